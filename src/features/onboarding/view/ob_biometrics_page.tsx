@@ -134,8 +134,8 @@ export function ObBiometricsPage({ holder, postLogin, offer, channel }: ObBiomet
         >
           <Image
             testID="ob-huella"
-            // Decorative: an empty text tells the browser (and axe) so.
-            alt=""
+            // Decorative: an empty label becomes the web image's empty alternative text.
+            accessibilityLabel=""
             source={FINGERPRINT}
             contentFit="contain"
             style={styles.fingerprint}

@@ -9,8 +9,8 @@ export function WelcomeHeroPicture({ width }: { width: number }) {
   return (
     <Image
       testID="bienvenida-dibujo"
-      // Decorative: an empty text tells the browser (and axe) so.
-      alt=""
+      // Decorative: an empty label becomes the web image's empty alternative text.
+      accessibilityLabel=""
       source={PICTURE}
       contentFit="contain"
       style={{ width, height: (width * 5) / 6 }}
