@@ -187,6 +187,12 @@ test('joining a full activity’s waiting list through the terms, and the detail
   await shot(page, 'agenda-detalle-en-la-cola');
   await bar.click();
   await atPath(page, '/user/agenda/en-espera');
+  // The result page that "Ver actividad" closed may still be playing its exit; wait for it to go.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="page:/user/agenda/en-espera"]').length === 1,
+    undefined,
+    WAIT,
+  );
   await page.getByText('Eres el N.º 2').waitFor(WAIT);
   await page.getByTestId('agenda-resultado-ver-actividad').click();
   await atPath(page, '/user/agenda/detalle');
