@@ -1,6 +1,6 @@
 import { AparienciaViva } from '../apariencia/apariencia_viva';
 import { type Color, colorCss, withOpacity, NEGRO } from '../apariencia/color';
-import { conAlfa, variante } from '../apariencia/derivados';
+import { variante } from '../apariencia/derivados';
 import { FixedColors } from '../design_system/tokens/fixed_colors';
 
 /** One box shadow. `opacidad` is exact; `color` carries it rounded to 8 bits. */
@@ -145,10 +145,6 @@ export class AppShadows {
       sombra(AparienciaViva.claro.marca, 0.35, [0, 8], 20),
       sombra(AppShadows._luz, 0.85 * AppShadows._fuerzaDeLaLuz, [-2, -2], 8),
     ];
-  }
-  /** The glow under the dark brand's primary button (`NerovaPrimaryButton`). */
-  static get primaryGlow(): Shadow[] {
-    return [colorShadow(conAlfa(AparienciaViva.oscuro.marca, 56), [0, 4], 14)];
   }
   static relieveDePastilla({ conMarca = false }: { conMarca?: boolean } = {}): Shadow[] {
     return conMarca

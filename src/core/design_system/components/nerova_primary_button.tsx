@@ -8,7 +8,8 @@ import { colorCss, type Color } from '../../apariencia/color';
 import { fontFamily, fontOfFamily } from '../../theme/fuentes';
 import { useTheme } from '../../theme/theme_scope';
 import { Text } from '../../widgets/texto';
-import { AppShadows, shadowsStyle } from '../../theme/app_shadows';
+import { shadowsStyle } from '../../theme/app_shadows';
+import { NerovaShadows } from '../tokens/nerova_shadows';
 import { usePalette } from '../../theme/use_app_colors';
 
 export interface NerovaPrimaryButtonProps {
@@ -53,7 +54,7 @@ export function NerovaPrimaryButton({
           paddingHorizontal: button.paddingHorizontal,
           backgroundColor: colorCss(button.background ?? 0),
         },
-        activo ? shadowsStyle(AppShadows.primaryGlow) : null,
+        activo ? shadowsStyle(NerovaShadows.primaryGlow) : null,
       ]}
     >
       {loading ? (
