@@ -14,6 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => setDeveloperLog(null));
 
+const blockedPage = () => import('./blocked_version_page').then((m) => m.BlockedVersionPage);
+
 function controlReturning(resultado: VersionGateResult): VersionControl {
   return new VersionControl(
     () => ({ check: async () => resultado }) as unknown as VersionGateService,
@@ -39,7 +41,7 @@ async function mount(
   const control = controlReturning(resultado);
   render(
     <AppLocalizationsProvider locale={opciones.idioma ?? 'es'}>
-      <VersionGate control={control} sheetOpener={opciones.sheetOpener} />
+      <VersionGate page={blockedPage} control={control} sheetOpener={opciones.sheetOpener} />
     </AppLocalizationsProvider>,
   );
   await act(async () => {
