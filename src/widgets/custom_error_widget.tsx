@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Text } from '../core/widgets/texto';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../core/widgets/first_screen_drawing';
 import { FixedColors } from '../core/design_system/tokens/fixed_colors';
 import { stylesOnFirstUse } from '../core/theme/styles_on_first_use';
 

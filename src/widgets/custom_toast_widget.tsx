@@ -1,6 +1,6 @@
 import { Animated, Pressable, View } from 'react-native';
 import { Text } from '../core/widgets/texto';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../core/widgets/first_screen_drawing';
 
 import { colorCss } from '../core/apariencia/color';
 import { useTheme } from '../core/theme/theme_scope';

@@ -14,6 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => setDeveloperLog(null));
 
+const blockedPage = () => import('./blocked_version_page').then((m) => m.BlockedVersionPage);
+
 function controlReturning(resultado: VersionGateResult): VersionControl {
   return new VersionControl(
     () => ({ check: async () => resultado }) as unknown as VersionGateService,
@@ -39,7 +41,7 @@ async function mount(
   const control = controlReturning(resultado);
   render(
     <AppLocalizationsProvider locale={opciones.idioma ?? 'es'}>
-      <VersionGate control={control} sheetOpener={opciones.sheetOpener} />
+      <VersionGate page={blockedPage} control={control} sheetOpener={opciones.sheetOpener} />
     </AppLocalizationsProvider>,
   );
   await act(async () => {
@@ -117,6 +119,26 @@ describe('VersionGate', () => {
 });
 
 describe('the blocked page on demand', () => {
+  test('the page is fetched once, when a build is first blocked, and kept for the next gate', async () => {
+    let fetches = 0;
+    const counted = () => {
+      fetches += 1;
+      return blockedPage();
+    };
+    const control = controlReturning(new VersionGateResult(true, null, 'x'));
+    const first = render(<VersionGate page={counted} control={control} />);
+    expect(fetches).toBe(0);
+    await act(async () => {
+      await control.comprobar();
+    });
+    expect(screen.getByTestId('version_gate')).toBeTruthy();
+    first.unmount();
+    render(<VersionGate page={counted} control={control} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('version_gate')).toBeTruthy();
+    expect(fetches).toBe(1);
+  });
+
   test('the gate comes without the page, its store button and their pieces', () => {
     expectLoadsWithout(() => require('./version_gate'), require.resolve('./blocked_version_page'));
   });

@@ -1,8 +1,8 @@
 /**
  * The topmost layer of the app: nothing while the build is allowed, a page that cannot be left
  * once it is not. The page itself (with the store button and its pieces) is fetched only when a
- * build is blocked, so it is not in the first load; until it has arrived the layer is an empty
- * page that still blocks everything beneath it.
+ * build is blocked, through the loader the root gives, so it is not in the first load; until it
+ * has arrived the layer is an empty page that still blocks everything beneath it.
  */
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
@@ -17,31 +17,39 @@ import { FixedColors } from '../design_system/tokens/fixed_colors';
 import { type VersionControl, versionControl } from './version_control';
 import type { BlockedVersionPage } from './blocked_version_page';
 
-type BlockedPage = typeof BlockedVersionPage;
+export type BlockedPage = typeof BlockedVersionPage;
 
 /** A fetch that failed (offline) is tried again after this long. */
 export const PAGE_RETRY_MS = 5000;
 
-let fetching: Promise<BlockedPage> | null = null;
+/** Each loader's fetch in flight or done, so that the page is asked for once. */
+const fetching = new WeakMap<() => Promise<BlockedPage>, Promise<BlockedPage>>();
 
-function fetchPage(): Promise<BlockedPage> {
-  fetching ??= import('./blocked_version_page').then(
-    (m) => m.BlockedVersionPage,
-    (error: unknown) => {
-      fetching = null;
+function fetchPage(load: () => Promise<BlockedPage>): Promise<BlockedPage> {
+  let page = fetching.get(load);
+  if (!page) {
+    page = load().catch((error: unknown) => {
+      fetching.delete(load);
       throw error;
-    },
-  );
-  return fetching;
+    });
+    fetching.set(load, page);
+  }
+  return page;
 }
 
 export interface VersionGateProps {
+  /**
+   * Fetches the blocked page. The root takes it from the later screens' chunk: a chunk of its own
+   * would share the store button and its pieces with that one, and the bundler moves what two
+   * split chunks share into a common chunk that the first load carries.
+   */
+  page: () => Promise<BlockedPage>;
   /** Tests pass their own; the app uses the process-wide one. */
   control?: VersionControl;
   sheetOpener?: LinkOpener;
 }
 
-export function VersionGate({ control = versionControl, sheetOpener }: VersionGateProps) {
+export function VersionGate({ page, control = versionControl, sheetOpener }: VersionGateProps) {
   const colors = useAppColors();
   const resultado = useValor(control.resultado);
   const [Page, setPage] = useState<{ draw: BlockedPage } | null>(null);
@@ -60,7 +68,7 @@ export function VersionGate({ control = versionControl, sheetOpener }: VersionGa
     if (!bloqueado || Page) return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | null = null;
-    fetchPage().then(
+    fetchPage(page).then(
       (draw) => live && setPage({ draw }),
       () => {
         if (live) retry = setTimeout(() => setAttempt((n) => n + 1), PAGE_RETRY_MS);
@@ -70,7 +78,7 @@ export function VersionGate({ control = versionControl, sheetOpener }: VersionGa
       live = false;
       if (retry !== null) clearTimeout(retry);
     };
-  }, [bloqueado, Page, attempt]);
+  }, [bloqueado, Page, attempt, page]);
   if (!bloqueado) return null;
   return (
     <ModalLayer level={LayerLevel.blockedVersion}>

@@ -10,6 +10,8 @@ jest.mock('./blocked_version_page', () => {
   return jest.requireActual('./blocked_version_page');
 });
 
+const blockedPage = () => import('./blocked_version_page').then((m) => m.BlockedVersionPage);
+
 test('a blocked page whose fetch fails leaves an empty page that blocks, and is fetched again', async () => {
   jest.useFakeTimers();
   try {
@@ -19,7 +21,7 @@ test('a blocked page whose fetch fails leaves an empty page that blocks, and is 
           check: async () => new VersionGateResult(true, null, 'x'),
         }) as unknown as VersionGateService,
     );
-    render(<VersionGate control={control} />);
+    render(<VersionGate page={blockedPage} control={control} />);
     await act(async () => {
       await control.comprobar();
       await jest.advanceTimersByTimeAsync(10);

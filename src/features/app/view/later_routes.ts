@@ -17,6 +17,7 @@ import type * as FirstOnboarding from '../../onboarding/view/onboarding_first_ro
 import type * as Showcase from '../../showcase/view/showcase_route';
 import type * as LaterRows from '../composition/later_rows';
 import type * as Hosts from './dialog_hosts';
+import type * as Blocked from '../../../core/version_gate/blocked_version_page';
 import { createElement } from 'react';
 
 import { locator } from '../../../core/locator_service/locator';
@@ -53,6 +54,14 @@ export const showcaseRoute = withRows(
   (): typeof Showcase.showcaseRoute =>
     (require('../../showcase/view/showcase_route') as typeof Showcase).showcaseRoute,
 );
+
+/**
+ * The page of a blocked build. It travels here rather than in a chunk of its own, which would
+ * share the store button and the drawing library with this one: the bundler puts what two split
+ * chunks share into the common chunk the first load carries.
+ */
+export const blockedVersionPage = (): typeof Blocked.BlockedVersionPage =>
+  (require('../../../core/version_gate/blocked_version_page') as typeof Blocked).BlockedVersionPage;
 
 /** The hosts of the later screens' dialogs, whose modules run when the root mounts them. */
 function DialogHosts() {

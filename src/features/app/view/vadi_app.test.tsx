@@ -9,6 +9,8 @@ import { FADE_MS } from '../../../core/router/router_view';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { toastService, ToastModel, ToastType } from '../../../core/toast_service/toast_service';
 import { setDeveloperLog } from '../../../utils/logger';
+import { versionControl } from '../../../core/version_gate/version_control';
+import { VersionGateResult } from '../../../core/version_gate/version_gate_service';
 import { VadiApp } from './vadi_app';
 
 jest.mock(
@@ -183,4 +185,16 @@ test('an opened push for a page goes to the shell and pushes the page over it', 
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   act(() => messaging.deliverOpened({ messageId: 'o1', data: { screen: 'documents' } }));
   expect(router.stack.map((p) => p.location.path)).toEqual(['/app', '/user/documents']);
+});
+
+// Last: a blocked build stays blocked for the rest of the process.
+test("a blocked build gets its page from the later screens' chunk, over the app", async () => {
+  renderApp();
+  expect(screen.queryByTestId('version_gate')).toBeNull();
+  await act(async () => {
+    versionControl.resultado.value = new VersionGateResult(true, null, 'Actualiza la app');
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(screen.getByTestId('version_gate')).toBeTruthy();
+  expect(screen.getByText('Actualiza la app')).toBeTruthy();
 });

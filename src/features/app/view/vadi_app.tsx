@@ -35,6 +35,9 @@ import { ToastOverlay, type ShownToast } from './toast_overlay';
 
 const NO_CONTENT = 'No message content provided';
 
+/** The blocked build's page comes with the later screens' chunk, fetched only when it is shown. */
+const blockedPage = () => import('./later_routes').then((m) => m.blockedVersionPage());
+
 export function VadiApp() {
   const services = useServices();
   const fonts = useNerovaFonts();
@@ -136,7 +139,7 @@ function RootStack({
       <RegistryAppearanceWatcher />
       {later ? <later.SurveyWatcher laterRowsRegistered={laterRowsRegistered} /> : null}
       <FirstFrameColoursKeeper />
-      <VersionGate />
+      <VersionGate page={blockedPage} />
     </View>
   );
 }

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, {
+import {
   Defs,
   Path,
   RadialGradient,
   Rect,
   Stop,
+  Svg,
   LinearGradient as SvgLinear,
-} from 'react-native-svg';
+} from '../../../core/widgets/first_screen_drawing';
 import { colorCss } from '../../../core/apariencia/color';
 import { LogoDeLaMarca } from '../../../core/apariencia/logo_de_la_marca';
 import { useReduceMotion } from '../../../core/router/use_reduce_motion';
