@@ -3,10 +3,10 @@
  * mounted, so a long history scrolls as lightly as a short one.
  */
 import { useCallback } from 'react';
-import { FlatList, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
-import { HistoryRow, historyKeyOf as keyOf, type HistoryListProps } from './history_row';
+import { historyKeyOf as keyOf, useHistoryRows, type HistoryListProps } from './history_row';
 
 export type { HistoryListProps };
 
@@ -22,29 +22,22 @@ export function HistoryList({
   width,
   onWidth,
 }: HistoryListProps) {
-  const renderRow = useCallback<ListRenderItem<TransactionDto>>(
-    ({ item, index }) => (
-      <HistoryRow
-        tx={item}
-        divided={index > 0}
-        width={width}
-        onOpen={
-          onAbrirComprobante && withReceipt.has(item.transactionId) ? onAbrirComprobante : undefined
-        }
-      />
-    ),
-    [onAbrirComprobante, withReceipt, width],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width),
-    [onWidth],
+  const { renderRow, onLayout } = useHistoryRows({
+    withReceipt,
+    onAbrirComprobante,
+    width,
+    onWidth,
+  });
+  const renderItem = useCallback<ListRenderItem<TransactionDto>>(
+    ({ item, index }) => renderRow(item, index),
+    [renderRow],
   );
   return (
     <FlatList
       testID="historial-filas"
       data={rows}
       keyExtractor={keyOf}
-      renderItem={renderRow}
+      renderItem={renderItem}
       onLayout={onLayout}
       // Until the list is laid out it cannot tell which rows are near the screen: it draws them all.
       initialNumToRender={width === null ? rows.length : FIRST_ROWS}

@@ -3,13 +3,12 @@
  * in the page, in order, so a long history scrolls as lightly as a short one.
  */
 import { useCallback } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 
 import { useTextScale } from '../../../../core/accesibilidad/escala_de_texto';
-import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
 import { scrollingElementOf, usePageScroller } from '../../../../core/widgets/page_scroller';
 import { WindowedRows } from '../../../../core/widgets/windowed_rows.web';
-import { HistoryRow, historyKeyOf, type HistoryListProps } from './history_row';
+import { historyKeyOf, useHistoryRows, type HistoryListProps } from './history_row';
 
 export type { HistoryListProps };
 
@@ -29,23 +28,12 @@ export function HistoryList({
   const scroller = useCallback(() => scrollingElementOf(page()), [page]);
   const escala = useTextScale();
   const estimate = useCallback(() => ROW_ESTIMATE * escala, [escala]);
-  const renderRow = useCallback(
-    (tx: TransactionDto, index: number) => (
-      <HistoryRow
-        tx={tx}
-        divided={index > 0}
-        width={width}
-        onOpen={
-          onAbrirComprobante && withReceipt.has(tx.transactionId) ? onAbrirComprobante : undefined
-        }
-      />
-    ),
-    [onAbrirComprobante, withReceipt, width],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width),
-    [onWidth],
-  );
+  const { renderRow, onLayout } = useHistoryRows({
+    withReceipt,
+    onAbrirComprobante,
+    width,
+    onWidth,
+  });
   return (
     <View onLayout={onLayout}>
       <WindowedRows

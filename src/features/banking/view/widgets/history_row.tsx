@@ -1,6 +1,6 @@
 /** One row of the transaction history, and what the history's list is given. */
 import { memo, useCallback } from 'react';
-import { View } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { colorCss } from '../../../../core/apariencia/color';
 import type { TransactionDto } from '../../../../core/api/models/transaction_dto';
@@ -49,3 +49,33 @@ export const HistoryRow = memo(function HistoryRow({
 });
 
 export const historyKeyOf = (tx: TransactionDto) => tx.transactionId;
+
+/**
+ * What both forms of the history's list draw: a row for each transaction (the proof button only
+ * where its document is stored) and the list's width for the section above it.
+ */
+export function useHistoryRows({
+  withReceipt,
+  onAbrirComprobante,
+  width,
+  onWidth,
+}: Omit<HistoryListProps, 'rows'>) {
+  const renderRow = useCallback(
+    (tx: TransactionDto, index: number) => (
+      <HistoryRow
+        tx={tx}
+        divided={index > 0}
+        width={width}
+        onOpen={
+          onAbrirComprobante && withReceipt.has(tx.transactionId) ? onAbrirComprobante : undefined
+        }
+      />
+    ),
+    [onAbrirComprobante, withReceipt, width],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width),
+    [onWidth],
+  );
+  return { renderRow, onLayout };
+}
