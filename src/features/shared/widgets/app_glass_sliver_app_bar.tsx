@@ -5,6 +5,7 @@
  */
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -52,6 +53,7 @@ import {
   useNewScrollNotifier,
 } from '../../../core/widgets/scroll_notifier';
 import { tellScrollPosition } from '../../../core/widgets/scroll_position';
+import { PageScroller } from '../../../core/widgets/page_scroller';
 import { useTextTable } from '../../../l10n/texts';
 import { EsferaDeMarca } from '../../../core/design_system/tokens/esfera_de_marca';
 import { EsferaDePlata } from '../../../core/design_system/tokens/esfera_de_plata';
@@ -401,6 +403,7 @@ export function AppGlassScrollView({
   const notificador = useNewScrollNotifier();
   const scroll = useRef<ScrollView>(null);
   const list = useRef<FlatList<string>>(null);
+  const pageScrollView = useCallback(() => scroll.current ?? list.current, []);
   const [refrescando, setRefrescando] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
@@ -459,9 +462,11 @@ export function AppGlassScrollView({
     ) : undefined,
   };
   const body = (
-    <ViewportHeight.Provider value={Math.max(0, viewportHeight - up - reserva)}>
-      {children}
-    </ViewportHeight.Provider>
+    <PageScroller.Provider value={pageScrollView}>
+      <ViewportHeight.Provider value={Math.max(0, viewportHeight - up - reserva)}>
+        {children}
+      </ViewportHeight.Provider>
+    </PageScroller.Provider>
   );
   return (
     <ScrollProvider notificador={notificador}>
