@@ -9,12 +9,13 @@ import { e2eEnv, launchBrowser } from './browser';
 
 /**
  * KiB of gzip (level 9) over the scripts of the first load, as `npm run bench` counts them. The
- * browser tests' build (without tree shaking) carried 237 KiB when this was set, the shaken build
- * 227 KiB: 4 KiB of room. Lower it whenever the first load shrinks: the blocked-version page
+ * browser tests' build (without tree shaking) carried 233 KiB when this was set, the shaken build
+ * 224 KiB: 4 KiB of room. Lower it whenever the first load shrinks: the blocked-version page
  * travelling in the later screens' chunk (so that no common chunk carries its store button and
- * the drawing library) and the first frame's pictures drawn without that library took 30 KiB out.
+ * the drawing library) and the first frame's pictures drawn without that library took 30 KiB out,
+ * the splash's font declared through the browser's font-loading API (without expo-font) 4 KiB.
  */
-const FIRST_LOAD_BUDGET_KIB = 241;
+const FIRST_LOAD_BUDGET_KIB = 237;
 
 const env = e2eEnv();
 let browser: Browser;

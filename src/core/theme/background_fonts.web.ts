@@ -3,22 +3,12 @@
  * loader would watch each one with DOM probes, about 100 ms of layout work on a slow phone while
  * the splash animates. The faces carry the same family names, so styles find them the same way.
  */
-import { Asset } from 'expo-asset';
+import { addFontFace, fontFacesSupported } from './web_font_faces';
 
 export function loadBackgroundFonts(archivos: Record<string, number>): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
-    return Promise.resolve();
-  }
-  // The set's `add` is missing from the DOM typings this project builds with.
-  const faces = document.fonts as unknown as { add(cara: FontFace): void };
-  const loads = Object.entries(archivos).map(([nombre, modulo]) => {
-    const uri = Asset.fromModule(modulo).uri;
-    const cara = new FontFace(nombre, `url(${JSON.stringify(uri)})`);
-    faces.add(cara);
-    return cara.load().then(
-      () => undefined,
-      () => undefined,
-    );
-  });
+  if (!fontFacesSupported()) return Promise.resolve();
+  const loads = Object.entries(archivos).map(([nombre, modulo]) =>
+    addFontFace(nombre, modulo).catch(() => undefined),
+  );
   return Promise.all(loads).then(() => undefined);
 }

@@ -1,8 +1,8 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { afterFirstFrame } from '../startup/first_frame';
 import { loadBackgroundFonts } from './background_fonts';
+import { startFirstFrameFonts, useFirstFrameFonts } from './first_frame_fonts';
 
 export type FontFamily = 'Inter' | 'Manrope' | 'Playfair Display' | 'Fira Code';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -121,7 +121,7 @@ const OTHER_FILES = archivos((n) => !FIRST_FRAME_FONTS.includes(n));
 
 /** Starts fetching the first screen's fonts while start-up runs; the root waits for the same load. */
 export function preloadFirstFrameFonts(): void {
-  void loadAsync(FIRST_FRAME_FILES).catch(() => undefined);
+  startFirstFrameFonts(FIRST_FRAME_FILES);
 }
 
 /**
@@ -129,12 +129,11 @@ export function preloadFirstFrameFonts(): void {
  * Every other font is fetched after the first frame; the screens that use them come later.
  */
 export function useNerovaFonts(): { ready: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(FIRST_FRAME_FILES);
-  const ready = loaded || error != null;
+  const { ready, error } = useFirstFrameFonts(FIRST_FRAME_FILES);
   useEffect(() => {
     if (!ready) return;
     // A font that fails to load falls back to the platform's face; nothing to tell the partner.
     afterFirstFrame(() => void loadBackgroundFonts(OTHER_FILES));
   }, [ready]);
-  return { ready, error: error ?? null };
+  return { ready, error };
 }
