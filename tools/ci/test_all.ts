@@ -1,5 +1,5 @@
 // `npm test`: every check, in three lanes that run side by side, arranged so that none is much
-// longer than the browser tests, the longest step.
+// longer than the browser tests, the longest step; then what must run on a quiet machine.
 // Each step's output is printed whole when it ends, so the log reads step by step.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -17,6 +17,17 @@ const npx = (name: string, args: string[], env?: Record<string, string>): Step =
   args,
   env,
 });
+
+/**
+ * The backend's latency bound under load is measured once the lanes are done: beside them the
+ * machine itself, not the backend, made another partner's read wait.
+ */
+const LOAD_TEST = 'tools/local-backend/load_bounds.test.ts';
+const AFTER_LANES: Step[] = [
+  npx('load bounds', ['jest', '--selectProjects=tools', '--runTestsByPath', LOAD_TEST], {
+    TZ: 'UTC',
+  }),
+];
 
 /** Lanes run at once; the steps of one lane run in order. */
 const LANES: Step[][] = [
@@ -43,9 +54,15 @@ const LANES: Step[][] = [
   // one core each, share its lane.
   [
     npx('type-check', ['tsc', '--noEmit']),
-    npx('unit and view tests', ['jest', `--maxWorkers=${Math.max(2, os.cpus().length - 4)}`], {
-      TZ: 'UTC',
-    }),
+    npx(
+      'unit and view tests',
+      [
+        'jest',
+        `--maxWorkers=${Math.max(2, os.cpus().length - 4)}`,
+        '--testPathIgnorePatterns=/node_modules/|/load_bounds\\.test\\.ts$',
+      ],
+      { TZ: 'UTC' },
+    ),
     npx('Android bundle', ['tsx', 'tools/dev/android_bundle.ts']),
   ],
   [npx('browser tests', ['tsx', 'tools/e2e/run.ts'])],
@@ -92,6 +109,7 @@ async function lane(steps: Step[]): Promise<Outcome[]> {
 async function main(): Promise<void> {
   const started = Date.now();
   const outcomes = (await Promise.all(LANES.map(lane))).flat();
+  outcomes.push(...(await lane(AFTER_LANES)));
   console.info('\n── summary ──');
   for (const o of outcomes) {
     console.info(`  ${o.ok ? 'passed' : 'FAILED'}  ${o.name} (${o.seconds.toFixed(0)} s)`);

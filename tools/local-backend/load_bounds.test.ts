@@ -116,81 +116,92 @@ const insertMessage = (body: string) =>
 
 test('while wide reads, a realtime flood and a bulk insert run, another partner reads in under 1 s', async () => {
   const listener = ownerListens('owner-under-load', 1);
-  await listener.subscribed;
-  const sent = new Map<string, number>();
-  // The flood: one join of 5,000 copies of one subscription, and as many channels of 100 copies
-  // each as one socket may hold.
-  const { ws, replies } = await anonymousSocket();
-  join(ws, 'flood', 5000);
-  for (let i = 0; i < 150; i++) join(ws, `copies-${i}`, 100);
-  const changes = (async () => {
-    for (let i = 0; i < 20; i++) {
-      await insertMessage(`load ${i}`);
-      sent.set(`load ${i}`, Date.now());
-      await sleep(50);
-    }
-  })();
-  const wide = Array.from({ length: 10 }, () =>
-    rest(WIDE, tokens.attacker).then(async (res) => ({
-      status: res.status,
-      body: await res.text(),
-    })),
-  );
-  const rows = Array.from({ length: 30_000 }, () => ({
-    terms_id: 'e7000000-0000-4000-8000-000000000002',
-    terms_version: 2,
-    decision: 'accepted',
-    event_id: 'e5000000-0000-4000-8000-000000000001',
-    locale: 'es',
-  }));
-  const insert = rest('agenda_terms_responses', tokens.writer, {
-    method: 'POST',
-    body: JSON.stringify(rows),
-  }).then(async (res) => ({ status: res.status, body: await res.text() }));
-  await sleep(100);
-
-  // The other partner reads while all of it runs.
-  const waits: number[] = [];
-  for (let i = 0; i < 8; i++) {
-    const before = Date.now();
-    const res = await rest('profiles?select=id', tokens.reader);
-    waits.push(Date.now() - before);
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual([{ id: reader.id }]);
+  // Whatever this case leaves running would reach the next ones: its socket, its changes and its
+  // subscriber end with it, passed or not.
+  let flood: WebSocket | undefined;
+  let changes: Promise<void> = Promise.resolve();
+  const requests: Promise<unknown>[] = [];
+  try {
+    await listener.subscribed;
+    const sent = new Map<string, number>();
+    // The flood: one join of 5,000 copies of one subscription, and as many channels of 100 copies
+    // each as one socket may hold.
+    const { ws, replies } = await anonymousSocket();
+    flood = ws;
+    join(ws, 'flood', 5000);
+    for (let i = 0; i < 150; i++) join(ws, `copies-${i}`, 100);
+    changes = (async () => {
+      for (let i = 0; i < 20; i++) {
+        await insertMessage(`load ${i}`);
+        sent.set(`load ${i}`, Date.now());
+        await sleep(50);
+      }
+    })();
+    const wide = Array.from({ length: 10 }, () =>
+      rest(WIDE, tokens.attacker).then(async (res) => ({
+        status: res.status,
+        body: await res.text(),
+      })),
+    );
+    const rows = Array.from({ length: 30_000 }, () => ({
+      terms_id: 'e7000000-0000-4000-8000-000000000002',
+      terms_version: 2,
+      decision: 'accepted',
+      event_id: 'e5000000-0000-4000-8000-000000000001',
+      locale: 'es',
+    }));
+    const insert = rest('agenda_terms_responses', tokens.writer, {
+      method: 'POST',
+      body: JSON.stringify(rows),
+    }).then(async (res) => ({ status: res.status, body: await res.text() }));
+    requests.push(...wide, insert);
     await sleep(100);
-  }
-  expect(Math.max(...waits)).toBeLessThan(1000);
 
-  const done = await Promise.all(wide);
-  // Refused before it runs, in the REST error shape.
-  for (const d of done) {
-    expect(d.status).toBe(400);
-    expect(JSON.parse(d.body)).toMatchObject({ code: 'PGRST100' });
+    // The other partner reads while all of it runs.
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const before = Date.now();
+      const res = await rest('profiles?select=id', tokens.reader);
+      waits.push(Date.now() - before);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual([{ id: reader.id }]);
+      await sleep(100);
+    }
+    expect(Math.max(...waits)).toBeLessThan(1000);
+
+    const done = await Promise.all(wide);
+    // Refused before it runs, in the REST error shape.
+    for (const d of done) {
+      expect(d.status).toBe(400);
+      expect(JSON.parse(d.body)).toMatchObject({ code: 'PGRST100' });
+    }
+    // Taken, refused by a bound of the rows, or ended at the embedded engine's deadline.
+    const inserted = await insert;
+    if (inserted.status === 500) expect(JSON.parse(inserted.body)).toMatchObject({ code: '57014' });
+    else expect([201, 400, 413]).toContain(inserted.status);
+    await changes;
+    // The legitimate subscriber heard every change within a second of it.
+    await sleep(1000);
+    const [heard] = listener.heard;
+    for (const [body, at] of sent) {
+      expect(heard.get(body)).toBeDefined();
+      expect(heard.get(body)! - at).toBeLessThan(1000);
+    }
+    const joinReplies = replies.filter((f) => f[3] === 'phx_reply' && f[0] === f[1]);
+    const status = (topic: string) =>
+      (joinReplies.find((f) => f[2] === `realtime:${topic}`)?.[4] as { status?: string })?.status;
+    expect(status('flood')).toBe('error');
+    expect(status('copies-0')).toBe('ok');
+    // Past the channels one socket may hold, a join is refused as the hosted service does.
+    expect(joinReplies.find((f) => f[2] === 'realtime:copies-149')?.[4]).toEqual({
+      status: 'error',
+      response: { reason: 'ChannelRateLimitReached: Too many channels' },
+    });
+  } finally {
+    flood?.close();
+    await Promise.allSettled([changes, ...requests]);
+    await listener.leave();
   }
-  // Taken, refused by a bound of the rows, or ended at the embedded engine's deadline.
-  const inserted = await insert;
-  if (inserted.status === 500) expect(JSON.parse(inserted.body)).toMatchObject({ code: '57014' });
-  else expect([201, 400, 413]).toContain(inserted.status);
-  await changes;
-  // The legitimate subscriber heard every change within a second of it.
-  await sleep(1000);
-  const [heard] = listener.heard;
-  for (const [body, at] of sent) {
-    expect(heard.get(body)).toBeDefined();
-    expect(heard.get(body)! - at).toBeLessThan(1000);
-  }
-  await listener.leave();
-  ws.close();
-  const joinReplies = replies.filter((f) => f[3] === 'phx_reply' && f[0] === f[1]);
-  const status = (topic: string) =>
-    (joinReplies.find((f) => f[2] === `realtime:${topic}`)?.[4] as { status?: string })?.status;
-  expect(status('flood')).toBe('error');
-  expect(status('copies-0')).toBe('ok');
-  // Past the channels one socket may hold, a join is refused as the hosted service does.
-  expect(joinReplies.find((f) => f[2] === 'realtime:copies-149')?.[4]).toEqual({
-    status: 'error',
-    response: { reason: 'ChannelRateLimitReached: Too many channels' },
-  });
 }, 60_000);
 
 // They share one binding on the server; the client still calls each of them.
