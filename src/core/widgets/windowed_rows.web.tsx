@@ -15,7 +15,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 export interface WindowedRowsProps<T> {
   data: readonly T[];
@@ -28,7 +28,6 @@ export interface WindowedRowsProps<T> {
   /** Rows drawn beyond each edge of the screen. */
   overscan?: number;
   testID?: string;
-  style?: StyleProp<ViewStyle>;
 }
 
 /** Where `el` begins inside the content that `scroller` scrolls. */
@@ -36,17 +35,14 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-const Row = memo(function Row<T>({
-  item,
-  index,
-  render,
-  measure,
-}: {
+interface RowProps<T> {
   item: T;
   index: number;
   render: (item: T, index: number) => ReactNode;
   measure: (node: HTMLElement | null) => void;
-}) {
+}
+
+const Row = memo(function Row<T>({ item, index, render, measure }: RowProps<T>) {
   return (
     // The index attribute names the row for the shared observer.
     <View
@@ -56,12 +52,7 @@ const Row = memo(function Row<T>({
       {render(item, index)}
     </View>
   );
-}) as <T>(props: {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-  measure: (node: HTMLElement | null) => void;
-}) => ReactNode;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 export function WindowedRows<T>({
   data,
@@ -71,7 +62,6 @@ export function WindowedRows<T>({
   scroller,
   overscan = 4,
   testID,
-  style,
 }: WindowedRowsProps<T>) {
   const rows = useRef<View>(null);
   const [margin, setMargin] = useState(0);
@@ -118,7 +108,8 @@ export function WindowedRows<T>({
   const before = items.length ? items[0].start - margin : 0;
   const after = items.length ? total - (items[items.length - 1].end - margin) : total;
   return (
-    <View ref={rows} testID={testID} style={style}>
+    <View ref={rows} testID={testID}>
+      {/* The rows and their spacers in a box of their own, the last row its last child at the end. */}
       <View>
         {before > 0 ? <View style={{ height: before }} /> : null}
         {items.map((it) => (
