@@ -39,9 +39,28 @@ after(async () => {
 async function sealCentre(page: Page): Promise<{ x: number; y: number }> {
   const seal = page.getByTestId('agenda-boton-reservar');
   await seal.waitFor(WAIT);
+  // Until the page has slid in and the seal stands still, its box is not where a press lands.
+  await seal.hover(WAIT);
   const box = await seal.boundingBox();
   assert.ok(box, 'the seal has a box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A press of `ms` as a finger makes it: both events carry the instants they happened at, so a
+ * busy page that handles the release late still sees a press of that length.
+ */
+async function pressFor(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const mouse = { x: at.x, y: at.y, button: 'left' as const, clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse, timestamp: start });
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    ...mouse,
+    timestamp: start + ms / 1000,
+  });
+  await cdp.detach();
 }
 
 async function confirmationCode(page: Page): Promise<string> {
@@ -106,11 +125,9 @@ test('a short tap does not book: it highlights the hint line for a moment', asyn
         () => false,
       );
   const c = await sealCentre(page);
-  await page.mouse.move(c.x, c.y);
-  // Released at once: a hold longer than a fifth of its time is no longer a tap.
+  // Released after 60 ms: a hold longer than a fifth of its time is no longer a tap.
   const highlighted = colourTurns('away', 5_000);
-  await page.mouse.down();
-  await page.mouse.up();
+  await pressFor(page, c, 60);
   assert.ok(await highlighted, 'the hint line changes colour during the hint');
   assert.ok(await colourTurns('back', 5_000), 'and goes back after the hint');
   assert.equal(await page.getByTestId('agenda-terminos-aceptar').count(), 0);

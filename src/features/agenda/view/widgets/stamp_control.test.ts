@@ -205,6 +205,39 @@ describe('releasing early', () => {
   });
 });
 
+describe('events handled late', () => {
+  // The thread was busy: each event reaches the seal some time after it happened.
+  test.each([
+    ['a 60 ms tap handled 400 ms late still plays the hint', 60, 400, ['selectionClick'], true],
+    ['a 600 ms press handled at once is no tap', 600, 0, [], false],
+  ])('%s', (_name, pressMs, lateMs, played, avisando) => {
+    const b = bank();
+    b.reloj.ms += 30;
+    b.control.bajar(1, 0, 0, 30);
+    b.reloj.ms += pressMs + lateMs;
+    b.control.subir(1, lateMs);
+    expect(b.tacto.played).toEqual(played);
+    expect(b.control.avisando()).toBe(avisando);
+  });
+
+  test('a release that happened after the full hold seals, though no frame came in time', async () => {
+    const b = bank();
+    b.control.bajar(1, 0, 0);
+    b.reloj.ms += 1500;
+    b.control.subir(1, 300);
+    expect(b.control.fase).toBe(FaseDelSello.sellado);
+    expect(b.terminos.requests).toBe(1);
+  });
+
+  test('an age that is no number, or one from the future, counts as now', () => {
+    const b = bank();
+    b.control.bajar(1, 0, 0, Number.NaN);
+    b.reloj.ms += 300;
+    b.control.subir(1, -5000);
+    expect(b.tacto.played).toEqual([]);
+  });
+});
+
 describe('a booking error', () => {
   test('brings a sealed seal back to rest so it can be held again', async () => {
     const b = bank();

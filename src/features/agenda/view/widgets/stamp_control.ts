@@ -68,20 +68,27 @@ export class StampControl {
     return stampRunning(this._gesture, this.ahora);
   }
 
-  bajar(pointer: number, x: number, y: number): void {
-    this._aplicar(bajar(this._gesture, pointer, x, y, this.ahora));
+  /** The instant of an event `ageMs` old; never later than now. */
+  private _instante(ageMs?: number): number {
+    const age = ageMs !== undefined && Number.isFinite(ageMs) && ageMs > 0 ? ageMs : 0;
+    return this.ahora - age;
   }
 
-  mover(pointer: number, x: number, y: number): void {
-    this._aplicar(mover(this._gesture, pointer, x, y, this.ahora, this.deps.reducido()));
+  bajar(pointer: number, x: number, y: number, ageMs?: number): void {
+    this._aplicar(bajar(this._gesture, pointer, x, y, this._instante(ageMs)));
   }
 
-  subir(pointer: number): void {
-    this._aplicar(subir(this._gesture, pointer, this.ahora, this.deps.reducido()));
+  mover(pointer: number, x: number, y: number, ageMs?: number): void {
+    const instante = this._instante(ageMs);
+    this._aplicar(mover(this._gesture, pointer, x, y, instante, this.deps.reducido()));
   }
 
-  cancelar(pointer: number): void {
-    this._aplicar(cancelar(this._gesture, pointer, this.ahora, this.deps.reducido()));
+  subir(pointer: number, ageMs?: number): void {
+    this._aplicar(subir(this._gesture, pointer, this._instante(ageMs), this.deps.reducido()));
+  }
+
+  cancelar(pointer: number, ageMs?: number): void {
+    this._aplicar(cancelar(this._gesture, pointer, this._instante(ageMs), this.deps.reducido()));
   }
 
   /** The accessibility long press: seals at once. */

@@ -8,6 +8,11 @@ import type { PointerReceiver } from './pointer_receiver';
 
 export type { PointerReceiver };
 
+/** How long ago the browser took the event in (its stamp is on the page's monotonic clock). */
+function ageOf(e: Event): number {
+  return Math.max(0, performance.now() - e.timeStamp);
+}
+
 interface PointerEventLike {
   readonly nativeEvent: PointerEvent;
   readonly currentTarget: unknown;
@@ -35,12 +40,13 @@ export function stampHandlers(receptor: PointerReceiver, onActivate: () => void)
         // A pointer that is already gone cannot be captured.
       }
       e.preventDefault();
-      receptor.bajar(p.pointerId, p.clientX, p.clientY);
+      receptor.bajar(p.pointerId, p.clientX, p.clientY, ageOf(p));
     },
-    onPointerMove: (e: PointerEventLike) =>
-      receptor.mover(e.nativeEvent.pointerId, e.nativeEvent.clientX, e.nativeEvent.clientY),
-    onPointerUp: (e: PointerEventLike) => receptor.subir(e.nativeEvent.pointerId),
-    onPointerCancel: (e: PointerEventLike) => receptor.cancelar(e.nativeEvent.pointerId),
+    onPointerMove: ({ nativeEvent: p }: PointerEventLike) =>
+      receptor.mover(p.pointerId, p.clientX, p.clientY, ageOf(p)),
+    onPointerUp: ({ nativeEvent: p }: PointerEventLike) => receptor.subir(p.pointerId, ageOf(p)),
+    onPointerCancel: ({ nativeEvent: p }: PointerEventLike) =>
+      receptor.cancelar(p.pointerId, ageOf(p)),
     onContextMenu: (e: PointerEventLike) => e.preventDefault(),
     onClick: (e: { nativeEvent: MouseEvent }) => {
       if (e.nativeEvent.detail === 0) onActivate();
