@@ -162,6 +162,8 @@ describe('what each request runs under', () => {
         'claims', current_setting('request.jwt.claims')::json,
         'timeout', current_setting('statement_timeout'),
         'jit', current_setting('jit'),
+        'workMem', current_setting('work_mem'),
+        'logMin', current_setting('log_min_duration_statement'),
         'leftMs', round((nullif(current_setting('local_backend.deadline'), '')::numeric
                          - extract(epoch from clock_timestamp())) * 1000));
     end $$`;
@@ -196,6 +198,26 @@ describe('what each request runs under', () => {
       }
     },
   );
+
+  test('a role setting a caller could set itself applies; one only a superuser sets is left out', async () => {
+    const alter = (change: string) =>
+      sql(
+        backend,
+        `do $$ begin execute format('alter role service_role in database %I ${change}', current_database()); end $$`,
+      );
+    await alter('set work_mem = 7168');
+    await alter('set log_min_duration_statement = 250');
+    try {
+      const [{ probe }] = await sql<{ probe: Record<string, unknown> }>(
+        backend,
+        `select local_backend.request_bounds_probe('service_role', null) as probe`,
+      );
+      expect(probe).toMatchObject({ role: 'service_role', workMem: '7MB', logMin: '-1' });
+    } finally {
+      await alter('reset work_mem');
+      await alter('reset log_min_duration_statement');
+    }
+  });
 });
 
 /** A raw connection, to see what happens to the next request after a refused one. */

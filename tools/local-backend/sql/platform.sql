@@ -240,6 +240,16 @@ end
 $$;
 grant execute on function local_backend.within_deadline() to anon, authenticated, service_role;
 
+-- The settings a caller could set itself (context 'user'). They are fixed by the server's build,
+-- so they are read here once a start: pg_settings builds a row for every setting of the server
+-- each time it is read, which cost a REST request more than its own statement on the embedded
+-- engine.
+create table if not exists local_backend.user_settings (name text primary key);
+grant select on local_backend.user_settings to anon, authenticated, service_role;
+delete from local_backend.user_settings;
+insert into local_backend.user_settings (name)
+select name from pg_catalog.pg_settings where context = 'user';
+
 -- What a REST request sets before its statements, in one call (one round trip, plans kept by the
 -- session): the caller's claims and role, every setting of that role a caller could set itself
 -- (`alter role … set`, which `set role` alone does not apply: statement_timeout, jit), the
@@ -262,7 +272,7 @@ begin
            lateral (select split_part(c, '=', 1) as name, substr(c, strpos(c, '=') + 1) as value) k
      where s.setrole = (select oid from pg_catalog.pg_roles where rolname = p_role)
        and s.setdatabase in (0, (select oid from pg_catalog.pg_database where datname = current_database()))
-       and exists (select 1 from pg_catalog.pg_settings g where g.name = k.name and g.context = 'user')
+       and exists (select 1 from local_backend.user_settings g where g.name = k.name)
      order by k.name, s.setdatabase desc
   loop
     perform set_config(v_setting.name, v_setting.value, true);
