@@ -26,6 +26,9 @@ beforeAll(async () => {
 });
 afterAll(() => setDeveloperLog(null));
 
+/** The hosts mount at the main thread's next idle moment once the splash has gone. */
+const idleMoment = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
 // This file's registry has not run the later screens' chunk before the test does.
 test('the dialogs of the later screens are hosted once their chunk has arrived and the splash has gone', async () => {
   render(<VadiApp />);
@@ -43,6 +46,7 @@ test('the dialogs of the later screens are hosted once their chunk has arrived a
 
   await act(async () => {
     router.go('/no-such-page');
+    await idleMoment();
   });
   // An information dialog asked for before waits for its host.
   expect(screen.getByText('Rentabilidad')).toBeTruthy();

@@ -1,5 +1,5 @@
 /** The application root: router, theme, language, display settings and the overlays above every page. */
-import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
 import { router } from '../composition/route_table';
 import { SPLASH_PATH } from '../../../core/router/global_redirect';
 import { RouterView } from '../../../core/router/router_view';
-import { markFirstFrameDrawn } from '../../../core/startup/first_frame';
+import { markFirstFrameDrawn, whenIdle } from '../../../core/startup/first_frame';
 import { firstWindowMetrics } from '../../../core/startup/first_window_metrics';
 import { removePageFirstFrame } from '../../../core/startup/page_first_frame';
 import { SystemBars } from '../../../core/theme/system_bars';
@@ -163,13 +163,24 @@ function useSplashLeft(): boolean {
 /**
  * The later screens' parts for the root, once their chunk has run and the splash has gone: only
  * screens past the splash use them, and mounting them while it plays takes its main thread. They
- * mount after the screen in front is drawn, not in its render; a dialog asked for before waits in
- * its presenter. Each part subscribes on its own, so their arrival redraws nothing else.
+ * mount at the next idle moment, so the screen in front draws first; a dialog asked for before
+ * waits in its presenter. Each part subscribes on its own, so their arrival redraws nothing else.
  */
 function useLaterParts(): LaterScreensForRoot | null {
   const arrived = useLaterScreens();
   const splashLeft = useSplashLeft();
-  return useDeferredValue(splashLeft ? arrived : null);
+  const [shown, setShown] = useState<LaterScreensForRoot | null>(null);
+  useEffect(() => {
+    if (!splashLeft || !arrived || shown === arrived) return;
+    let current = true;
+    whenIdle(() => {
+      if (current) setShown(arrived);
+    });
+    return () => {
+      current = false;
+    };
+  }, [splashLeft, arrived, shown]);
+  return shown;
 }
 
 function LaterDialogHosts() {
