@@ -50,7 +50,8 @@ const AFTER_FIRST_FRAME_MS = 3000;
 const IDLE_WAIT_MS = 1000;
 const LATEST_START_MS = 5000;
 
-function whenIdle(task: () => void): void {
+/** At the main thread's next idle moment (at most a second away). */
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
   else setTimeout(task, 0);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { router } from '../composition/route_table';
 import { SharedPreferencesService } from '../../../core/shared_preferences_service/shared_preferences_service';
 import { confirmarYAbrirEnlace } from '../../../core/widgets/dialogo_de_enlace_externo';
 import { setDeveloperLog } from '../../../utils/logger';
@@ -25,8 +26,11 @@ beforeAll(async () => {
 });
 afterAll(() => setDeveloperLog(null));
 
+/** The hosts mount at the main thread's next idle moment once the splash has gone. */
+const idleMoment = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
 // This file's registry has not run the later screens' chunk before the test does.
-test('the dialogs of the later screens are hosted once their chunk arrives, over the splash', async () => {
+test('the dialogs of the later screens are hosted once their chunk has arrived and the splash has gone', async () => {
   render(<VadiApp />);
   act(() => {
     void showNerovaInfo('Rentabilidad', 'Lo que ganó tu fondo');
@@ -35,6 +39,14 @@ test('the dialogs of the later screens are hosted once their chunk arrives, over
 
   await act(async () => {
     require('./later_routes');
+  });
+  // While the splash plays its main thread is its own: the hosts wait for it to go.
+  expect(screen.getByTestId('nerova_splash')).toBeTruthy();
+  expect(screen.queryByText('Rentabilidad')).toBeNull();
+
+  await act(async () => {
+    router.go('/no-such-page');
+    await idleMoment();
   });
   // An information dialog asked for before waits for its host.
   expect(screen.getByText('Rentabilidad')).toBeTruthy();
@@ -50,7 +62,15 @@ test('the dialogs of the later screens are hosted once their chunk arrives, over
   await act(async () => {
     await expect(answer).resolves.toBe(false);
   });
-  expect(screen.getByTestId('nerova_splash')).toBeTruthy();
+
+  // Back on the splash (a session that ends goes through it), the hosts stay.
+  await act(async () => {
+    router.go('/splash');
+  });
+  act(() => {
+    void showNerovaInfo('Rentabilidad', 'Lo que ganó tu fondo');
+  });
+  expect(screen.getByText('Rentabilidad')).toBeTruthy();
 });
 
 test.each([

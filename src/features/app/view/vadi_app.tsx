@@ -16,8 +16,9 @@ import { NotificationService } from '../../../core/notification_service/notifica
 import { PrivacidadCubit } from '../../../core/privacidad/privacidad_cubit';
 import { PrivacidadProvider } from '../../../core/privacidad/privacidad_scope';
 import { router } from '../composition/route_table';
+import { SPLASH_PATH } from '../../../core/router/global_redirect';
 import { RouterView } from '../../../core/router/router_view';
-import { markFirstFrameDrawn } from '../../../core/startup/first_frame';
+import { markFirstFrameDrawn, whenIdle } from '../../../core/startup/first_frame';
 import { firstWindowMetrics } from '../../../core/startup/first_window_metrics';
 import { removePageFirstFrame } from '../../../core/startup/page_first_frame';
 import { SystemBars } from '../../../core/theme/system_bars';
@@ -30,7 +31,7 @@ import { createLanguageCubit } from '../../language/cubit/language_cubit_from_re
 import { LanguageCubitProvider } from '../../language/cubit/language_scope';
 import { FirstFrameColoursKeeper } from '../../splash_screen/view/first_frame_keeper';
 import { DisplaySettingsScope } from './display_settings';
-import { useLaterScreens } from './later_screens_arrival';
+import { useLaterScreens, type LaterScreensForRoot } from './later_screens_arrival';
 import { ToastOverlay, type ShownToast } from './toast_overlay';
 
 const NO_CONTENT = 'No message content provided';
@@ -123,7 +124,6 @@ function RootStack({
   onDismiss: (id: number) => void;
 }) {
   useAppearance();
-  const later = useLaterScreens();
   // The page's own copy of the first frame goes in the commit that draws the real one.
   useLayoutEffect(() => removePageFirstFrame(), []);
   const background = colorCss(NerovaTheme.dark.scaffoldBackground);
@@ -134,14 +134,63 @@ function RootStack({
         <RouterView router={router} />
       </View>
       {/* Dialogs open over the pages, under the app-wide overlays (only later screens open them). */}
-      {later ? <later.DialogHosts /> : null}
+      <LaterDialogHosts />
       <ToastOverlay toasts={toasts} onDismiss={onDismiss} />
       <RegistryAppearanceWatcher />
-      {later ? <later.SurveyWatcher laterRowsRegistered={laterRowsRegistered} /> : null}
+      <LaterSurveyWatcher />
       <FirstFrameColoursKeeper />
       <VersionGate page={blockedPage} />
     </View>
   );
+}
+
+const onTheSplash = () => router.location?.path === SPLASH_PATH;
+
+/** True from the first moment the router shows a page other than the splash, for good. */
+function useSplashLeft(): boolean {
+  const [left, setLeft] = useState(() => router.started && !onTheSplash());
+  useEffect(() => {
+    if (left) return;
+    const check = () => {
+      if (router.started && !onTheSplash()) setLeft(true);
+    };
+    check();
+    return router.subscribe(check);
+  }, [left]);
+  return left;
+}
+
+/**
+ * The later screens' parts for the root, once their chunk has run and the splash has gone: only
+ * screens past the splash use them, and mounting them while it plays takes its main thread. They
+ * mount at the next idle moment, so the screen in front draws first; a dialog asked for before
+ * waits in its presenter. Each part subscribes on its own, so their arrival redraws nothing else.
+ */
+function useLaterParts(): LaterScreensForRoot | null {
+  const arrived = useLaterScreens();
+  const splashLeft = useSplashLeft();
+  const [shown, setShown] = useState<LaterScreensForRoot | null>(null);
+  useEffect(() => {
+    if (!splashLeft || !arrived || shown === arrived) return;
+    let current = true;
+    whenIdle(() => {
+      if (current) setShown(arrived);
+    });
+    return () => {
+      current = false;
+    };
+  }, [splashLeft, arrived, shown]);
+  return shown;
+}
+
+function LaterDialogHosts() {
+  const later = useLaterParts();
+  return later ? <later.DialogHosts /> : null;
+}
+
+function LaterSurveyWatcher() {
+  const later = useLaterParts();
+  return later ? <later.SurveyWatcher laterRowsRegistered={laterRowsRegistered} /> : null;
 }
 
 const styles = StyleSheet.create({
