@@ -16,7 +16,8 @@ export function gradientAngle(d: Gradient, width: number, alto: number): number 
 export function linearGradientCss(d: Gradient, width: number, alto: number): string {
   const stops = d.colores.map((c, i) => {
     const at = d.paradas[i];
-    return at === undefined ? colorCss(c) : `${colorCss(c)} ${Math.min(1, Math.max(0, at)) * 100}%`;
+    if (at === undefined) return colorCss(c);
+    return `${colorCss(c)} ${Number((Math.min(1, Math.max(0, at)) * 100).toFixed(4))}%`;
   });
   return `linear-gradient(${gradientAngle(d, width, alto)}deg, ${stops.join(', ')})`;
 }

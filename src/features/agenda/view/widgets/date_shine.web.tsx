@@ -14,8 +14,8 @@ import { AgendaTokens } from './agenda_tokens';
 
 const BAR_WIDTH = 18;
 /** The bar stands still (unseen) for the first half, then sweeps with an ease-in-out. */
-const STILL_MS = DATE_SHINE_MS / 2;
-const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+export const STILL_MS = DATE_SHINE_MS / 2;
+export const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 const barAt = (v: number, ancho: number) =>
   `translateX(${dateShineLeft(v, ancho, BAR_WIDTH)}px) rotate(20deg)`;

@@ -19,7 +19,7 @@ import {
 } from './seat_meter_geometry';
 
 /** easeOutCubic, 1 − (1 − t)³, as a CSS curve. */
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const MARKER_SIDE = 10;
 
 /** The marker's left edge at a fill of `share` percent: w × v − 5 kept inside 0..w − 10. */
