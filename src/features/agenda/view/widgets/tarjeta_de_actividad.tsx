@@ -12,7 +12,6 @@ import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { useRoute } from '../../../../core/router/route_context';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
-import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { Text } from '../../../../core/widgets/texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
@@ -33,7 +32,7 @@ import { AgendaTokens, type RadialGradientSpec } from './agenda_tokens';
 import { DestelloDeFecha } from './date_shine';
 import { RadialFill } from './gold_wash';
 import { SweepHalo } from './sweep_halo';
-import { ENTRANCE_DURATION_MS, entranceAfter } from './agenda_curves';
+import { Entrada } from './card_entrance';
 import { DobleHorario } from './doble_horario';
 import { StrokeIcon } from './stroke_icon';
 import { EstadoDePlazas, AgendaInsigniaDeModalidad } from './estado_de_plazas';
@@ -112,7 +111,6 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
   const tintaDorada = agenda.tintaDorada;
   const stacked = escala >= STACKED_SCALE;
   const delay = entranceDelay(props.index);
-  const total = delay + ENTRANCE_DURATION_MS;
   const relleno = props.reservada
     ? {
         colores: [
@@ -125,7 +123,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
       }
     : agenda.tarjeta;
 
-  // Built once: the entrance re-renders only its wrapper on every frame.
+  // Built once: the entrance draws only its wrapper again while it moves.
   const tarjeta = (
     <Pressable
       accessible
@@ -175,21 +173,9 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
   );
 
   return (
-    <NerovaRevealOnVisible
-      duration={total}
-      builder={(progress) => {
-        const e = entranceAfter(progress * total, delay);
-        return (
-          <View
-            testID={`agenda-entrada-${id}`}
-            // Settled, the card carries no layer of its own for the page to composite.
-            style={e >= 1 ? null : { opacity: e, transform: [{ translateY: (1 - e) * 18 }] }}
-          >
-            {tarjeta}
-          </View>
-        );
-      }}
-    />
+    <Entrada delay={delay} testID={`agenda-entrada-${id}`}>
+      {tarjeta}
+    </Entrada>
   );
 }
 
