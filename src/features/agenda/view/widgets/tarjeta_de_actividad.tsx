@@ -28,7 +28,7 @@ import { AgendaMedidorDePlazas } from './agenda_piezas';
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
 import { AgendaTokens, type RadialGradientSpec } from './agenda_tokens';
 import { DestelloDeFecha } from './date_shine';
-import { RadialFill } from './gold_wash';
+import { FixedRadialFill } from './fixed_radial_fill';
 import { SweepHalo } from './sweep_halo';
 import { Entrada } from './card_entrance';
 import { GradientFill } from './gradient_fill';
@@ -304,7 +304,7 @@ function FechaEnRelieve({
         },
       ]}
     >
-      <RadialFill spec={relieveDeFecha(appColors)} ancho={DATE_WIDTH} alto={DATE_HEIGHT} />
+      <FixedRadialFill spec={relieveDeFecha(appColors)} ancho={DATE_WIDTH} alto={DATE_HEIGHT} />
       {/* The day, month and year scaled down together when they are taller than the plaque. */}
       <View
         onLayout={mayOverflow ? (e) => setAlto(e.nativeEvent.layout.height) : undefined}
