@@ -1,5 +1,12 @@
 /** Plays a one-shot entrance the first time its content overlaps the screen. */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useVisibilitySource } from './list_visibility';
@@ -23,7 +30,7 @@ export function overlapsScreen(r: Rect, pantalla: { width: number; height: numbe
 /** Where a view is on the screen, or null when it is not laid out. */
 export type Measurer = (vista: View) => Promise<Rect | null>;
 
-const measureInWindow: Measurer = (vista) =>
+export const measureInWindow: Measurer = (vista) =>
   new Promise((resolve) => {
     try {
       vista.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
@@ -44,22 +51,24 @@ export interface NerovaRevealOnVisibleProps {
   measure?: Measurer;
 }
 
-export function NerovaRevealOnVisible({
-  duration,
-  builder,
-  style,
-  measure = measureInWindow,
-}: NerovaRevealOnVisibleProps) {
-  const [progress, setProgress] = useState(0);
-  const vista = useRef<View>(null);
+/**
+ * The reveal rule without its motion: `onFire` runs once, the first time the view is on screen,
+ * told to show the end at once when animations are disabled or when its list row was mounted off
+ * screen. For pieces whose motion the platform runs itself (CSS on the web).
+ */
+export function useRevealTrigger(
+  vista: RefObject<View | null>,
+  measure: Measurer,
+  onFire: (atOnce: boolean) => void,
+): void {
   const notificadores = useScrollNotifiers();
   const settings = useAccessibilitySettings();
   const row = useVisibilitySource();
 
-  // Read at fire time; a rebuilt view keeps its fired state and its controller.
-  const alive = useRef({ duration, ajustes: settings, measure, notificadores, row });
+  // Read at fire time; a rebuilt view keeps its fired state.
+  const alive = useRef({ ajustes: settings, measure, notificadores, row, onFire });
   useLayoutEffect(() => {
-    alive.current = { duration, ajustes: settings, measure, notificadores, row };
+    alive.current = { ajustes: settings, measure, notificadores, row, onFire };
   });
 
   useEffect(() => {
@@ -68,7 +77,6 @@ export function NerovaRevealOnVisible({
     let pendingCheck = false;
     let quedan = CHECKS;
     let frame: number | null = null;
-    let animation: number | null = null;
     const unsubscribers: (() => void)[] = [];
 
     const onScreen = async (): Promise<boolean> => {
@@ -79,24 +87,11 @@ export function NerovaRevealOnVisible({
       return r !== null && overlapsScreen(r, Dimensions.get('window'));
     };
 
-    const animate = () => {
-      const inicio = Date.now();
-      const step = () => {
-        if (!mounted) return;
-        const d = alive.current.duration;
-        const t = d <= 0 ? 1 : Math.min(1, (Date.now() - inicio) / d);
-        setProgress(t);
-        if (t < 1) animation = requestAnimationFrame(step);
-      };
-      step();
-    };
-
     const fire = (atOnce = false) => {
       if (fired || !mounted) return;
       fired = true;
       unsubscribers.splice(0).forEach((baja) => baja());
-      if (atOnce || alive.current.ajustes.animationsDisabled) setProgress(1);
-      else animate();
+      alive.current.onFire(atOnce || alive.current.ajustes.animationsDisabled);
     };
 
     const checkAtEndOfFrame = () => {
@@ -142,10 +137,46 @@ export function NerovaRevealOnVisible({
     return () => {
       mounted = false;
       if (frame !== null) cancelAnimationFrame(frame);
-      if (animation !== null) cancelAnimationFrame(animation);
       unsubscribers.splice(0).forEach((baja) => baja());
     };
+  }, [vista]);
+}
+
+export function NerovaRevealOnVisible({
+  duration,
+  builder,
+  style,
+  measure = measureInWindow,
+}: NerovaRevealOnVisibleProps) {
+  const [progress, setProgress] = useState(0);
+  const vista = useRef<View>(null);
+  // Read at every step; a rebuilt view keeps its controller.
+  const length = useRef(duration);
+  useLayoutEffect(() => {
+    length.current = duration;
+  });
+  const animation = useRef<number | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
   }, []);
+
+  useRevealTrigger(vista, measure, (atOnce) => {
+    if (atOnce) return setProgress(1);
+    const inicio = Date.now();
+    const step = () => {
+      if (!mounted.current) return;
+      const d = length.current;
+      const t = d <= 0 ? 1 : Math.min(1, (Date.now() - inicio) / d);
+      setProgress(t);
+      animation.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    step();
+  });
 
   return (
     <View ref={vista} collapsable={false} style={style}>

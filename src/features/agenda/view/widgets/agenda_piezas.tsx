@@ -1,16 +1,7 @@
 /** The agenda's small pieces: the pill button, the seat meter, the diamond and the gold wait. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '../../../../core/widgets/loading_indicator';
 import { colorCss, withOpacity, type Color } from '../../../../core/apariencia/color';
 import { gradientProps } from '../../../../core/design_system/tokens/gradient';
@@ -20,7 +11,7 @@ import { seatAvailability } from '../../data/seat_availability';
 import Svg, { Path } from 'react-native-svg';
 import { AgendaBrillo } from './agenda_brillo';
 import { AgendaTokens } from './agenda_tokens';
-import { useTweenedValue } from './tweened_value';
+import { BarraDePlazas } from './seat_meter_bar';
 import type { PaletteOf, AppPalette } from '../../../../core/theme/use_app_colors';
 import { useAppColors, usePalette } from '../../../../core/theme/use_app_colors';
 
@@ -201,10 +192,7 @@ export function meterOf(
   };
 }
 
-/** Left edge of the 10-wide marker at fill `v` of width `w`, kept inside the track. */
-export function markerBorder(w: number, v: number): number {
-  return Math.min(Math.max(w * v - 5, 0), Math.max(w - 10, 0));
-}
+export { markerBorder } from './seat_meter_geometry';
 
 export function AgendaMedidorDePlazas({
   ocupadas,
@@ -215,71 +203,9 @@ export function AgendaMedidorDePlazas({
   capacidad: number | null;
   testID?: string;
 }) {
-  const appColors = useAppColors();
-  const agendaPalette = usePalette(AgendaTokens);
   const measurement = meterOf(ocupadas, capacidad);
-  const [width, setWidth] = useState(0);
-  const shown = useTweenedValue(measurement?.ratio ?? 0, 1400);
   if (measurement === null) return null;
-  const alMedir = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const relleno = width * shown;
-  return (
-    <View
-      testID={testID}
-      onLayout={alMedir}
-      style={styles.medidor}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View
-        style={[
-          styles.pista,
-          styles.fullTrack,
-          { backgroundColor: colorCss(withOpacity(appColors.goldDark, 0.18)) },
-        ]}
-      />
-      {measurement.lleno ? (
-        <View
-          testID="agenda-medidor-relleno"
-          style={[styles.pista, { width: relleno, backgroundColor: colorCss(appColors.textMuted) }]}
-        />
-      ) : (
-        <LinearGradient
-          testID="agenda-medidor-relleno"
-          {...gradientProps(agendaPalette.medidor)}
-          style={[styles.pista, { width: relleno }]}
-        />
-      )}
-      <View
-        style={[
-          styles.marker,
-          {
-            left: markerBorder(width, shown),
-            borderColor: colorCss(appColors.surface),
-            backgroundColor: measurement.lleno ? colorCss(appColors.textMuted) : undefined,
-          },
-          shadowsStyle([
-            {
-              color: appColors.goldDark,
-              opacity: 0.5,
-              offsetX: 0,
-              offsetY: 0,
-              blur: 0,
-              spread: 1,
-            },
-          ]),
-        ]}
-      >
-        {measurement.lleno ? null : (
-          <LinearGradient
-            testID="agenda-medidor-rombo"
-            {...gradientProps(agendaPalette.dorado)}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
-      </View>
-    </View>
-  );
+  return <BarraDePlazas ratio={measurement.ratio} lleno={measurement.lleno} testID={testID} />;
 }
 
 export function AgendaRombo({ side = 6 }: { side?: number }) {
@@ -316,16 +242,6 @@ const styles = StyleSheet.create({
   round: { borderRadius: 999 },
   contenido: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   etiqueta: { fontFamily: 'Inter_700Bold', fontWeight: '700', textAlign: 'center' },
-  medidor: { height: 12, justifyContent: 'center' },
-  pista: { position: 'absolute', left: 0, height: 2, borderRadius: 2 },
-  fullTrack: { right: 0 },
-  marker: {
-    position: 'absolute',
-    width: 10,
-    height: 10,
-    borderWidth: 1.5,
-    transform: [{ rotate: '45deg' }],
-  },
   espera: {
     position: 'absolute',
     top: 0,

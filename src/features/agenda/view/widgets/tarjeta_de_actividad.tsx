@@ -2,17 +2,14 @@
  * The card of the agenda list: a cover column (signed cover, category seal, embossed date, gold
  * stroke) beside the content (format tab, title, host, times, place) and the seat area.
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import type { DateTime } from 'luxon';
 import type React from 'react';
 import { useState } from 'react';
 import { StyleSheet, View, Pressable } from 'react-native';
 import { colorCss, withOpacity, mix } from '../../../../core/apariencia/color';
-import { gradientProps } from '../../../../core/design_system/tokens/gradient';
 import { TonosDeSelector } from '../../../../core/design_system/tokens/tonos_de_selector';
 import { useRoute } from '../../../../core/router/route_context';
 import { NerovaCountUpText } from '../../../../core/widgets/nerova_count_up_text';
-import { NerovaRevealOnVisible } from '../../../../core/widgets/nerova_reveal_on_visible';
 import { Text } from '../../../../core/widgets/texto';
 import { useTextTable } from '../../../../l10n/texts';
 import { ModalidadDeActividad, type ActividadAgenda } from '../../data/agenda_models';
@@ -31,9 +28,10 @@ import { AgendaMedidorDePlazas } from './agenda_piezas';
 import { AgendaPortadaFirmada, type Signer } from './agenda_portada_firmada';
 import { AgendaTokens, type RadialGradientSpec } from './agenda_tokens';
 import { DestelloDeFecha } from './date_shine';
-import { RadialFill } from './gold_wash';
+import { FixedRadialFill } from './fixed_radial_fill';
 import { SweepHalo } from './sweep_halo';
-import { ENTRANCE_DURATION_MS, entranceAfter } from './agenda_curves';
+import { Entrada } from './card_entrance';
+import { GradientFill } from './gradient_fill';
 import { DobleHorario } from './doble_horario';
 import { StrokeIcon } from './stroke_icon';
 import { EstadoDePlazas, AgendaInsigniaDeModalidad } from './estado_de_plazas';
@@ -61,6 +59,8 @@ const PIN =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z';
 const NODE =
   'M8.4 18.2c.38.5.6 1.12.6 1.8 0 1.66-1.34 3-3 3s-3-1.34-3-3 1.34-3 3-3c.44 0 .85.09 1.23.26l1.41-1.77a4.986 4.986 0 0 1-.65-6.58L6.17 7.5A3 3 0 1 1 7.6 6.1l1.82 1.41A4.99 4.99 0 0 1 17 9.34l1.77-1.41c-.17-.38-.27-.8-.27-1.23 0-1.66 1.34-3 3-3s3 1.34 3 3-1.34 3-3 3c-.68 0-1.3-.22-1.8-.6l-1.77 1.42a5 5 0 0 1-.01 3.36l1.77 1.41c.5-.38 1.12-.6 1.8-.6 1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3c0-.44.1-.85.27-1.23l-1.77-1.41a5 5 0 0 1-7.32.78l-1.41 1.76zM12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z';
+/** The round arrow's face inside its 1-wide ring. */
+const ARROW_FACE = { width: 38, alto: 38 } as const;
 const ARROW = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
 
 const NBSP = '\u00a0';
@@ -112,7 +112,6 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
   const tintaDorada = agenda.tintaDorada;
   const stacked = escala >= STACKED_SCALE;
   const delay = entranceDelay(props.index);
-  const total = delay + ENTRANCE_DURATION_MS;
   const relleno = props.reservada
     ? {
         colores: [
@@ -125,7 +124,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
       }
     : agenda.tarjeta;
 
-  // Built once: the entrance re-renders only its wrapper on every frame.
+  // Built once: the entrance draws only its wrapper again while it moves.
   const tarjeta = (
     <Pressable
       accessible
@@ -148,7 +147,7 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
           },
         ]}
       >
-        <LinearGradient {...gradientProps(relleno)} style={StyleSheet.absoluteFill} />
+        <GradientFill degradado={relleno} style={StyleSheet.absoluteFill} />
         <View
           style={stacked ? null : styles.side}
           accessibilityElementsHidden
@@ -175,21 +174,9 @@ export function TarjetaDeActividad(props: TarjetaDeActividadProps) {
   );
 
   return (
-    <NerovaRevealOnVisible
-      duration={total}
-      builder={(progress) => {
-        const e = entranceAfter(progress * total, delay);
-        return (
-          <View
-            testID={`agenda-entrada-${id}`}
-            // Settled, the card carries no layer of its own for the page to composite.
-            style={e >= 1 ? null : { opacity: e, transform: [{ translateY: (1 - e) * 18 }] }}
-          >
-            {tarjeta}
-          </View>
-        );
-      }}
-    />
+    <Entrada delay={delay} testID={`agenda-entrada-${id}`}>
+      {tarjeta}
+    </Entrada>
   );
 }
 
@@ -224,14 +211,18 @@ function ColumnaDePortada({
         ]}
       >
         <AgendaPortadaFirmada actividad={actividad} signer={signer} />
-        <LinearGradient
-          colors={[
-            colorCss(withOpacity(appColors.textPrimary, 0.12)),
-            colorCss(withOpacity(appColors.textPrimary, 0)),
-            colorCss(withOpacity(tintaDorada, 0)),
-            colorCss(withOpacity(tintaDorada, 0.16)),
-          ]}
-          locations={[0, 0.3, 0.6, 1]}
+        <GradientFill
+          degradado={{
+            colores: [
+              withOpacity(appColors.textPrimary, 0.12),
+              withOpacity(appColors.textPrimary, 0),
+              withOpacity(tintaDorada, 0),
+              withOpacity(tintaDorada, 0.16),
+            ],
+            paradas: [0, 0.3, 0.6, 1],
+            inicio: { x: 0.5, y: 0 },
+            fin: { x: 0.5, y: 1 },
+          }}
           style={StyleSheet.absoluteFill}
         />
         {codigo !== '' ? (
@@ -313,7 +304,7 @@ function FechaEnRelieve({
         },
       ]}
     >
-      <RadialFill spec={relieveDeFecha(appColors)} ancho={DATE_WIDTH} alto={DATE_HEIGHT} />
+      <FixedRadialFill spec={relieveDeFecha(appColors)} ancho={DATE_WIDTH} alto={DATE_HEIGHT} />
       {/* The day, month and year scaled down together when they are taller than the plaque. */}
       <View
         onLayout={mayOverflow ? (e) => setAlto(e.nativeEvent.layout.height) : undefined}
@@ -465,7 +456,11 @@ function Flecha({ estado, testID }: { estado: EstadoDePlazas; testID: string }) 
   if (estado === EstadoDePlazas.abierta || estado === EstadoDePlazas.ultimas) {
     return (
       <View testID={testID} style={[styles.flecha, { borderColor: colorCss(tones.bordeActivo) }]}>
-        <LinearGradient {...gradientProps(tones.degradado)} style={StyleSheet.absoluteFill} />
+        <GradientFill
+          degradado={tones.degradado}
+          caja={ARROW_FACE}
+          style={StyleSheet.absoluteFill}
+        />
         <StrokeIcon d={ARROW} tamano={18} color={tones.textoActivo} />
       </View>
     );

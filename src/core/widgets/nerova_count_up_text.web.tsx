@@ -1,0 +1,93 @@
+/**
+ * The count-up on the web. The text is drawn (and, when it fits to its width, fitted) once, with
+ * its final value; while it counts, each frame only writes the number into that same text node,
+ * so the row is neither drawn again nor fitted again on every frame.
+ */
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { NerovaCountUpTextProps } from './nerova_count_up_text';
+import { easeOutCubic, measureInWindow, useRevealTrigger } from './nerova_reveal_on_visible';
+import { minimumScale } from './fitting_scale';
+import { flushFits, queueFit } from './shrink_to_fit.web';
+import { Text } from './texto';
+
+const ENCOGIBLE = { flexShrink: 1, minWidth: 0 } as const;
+
+type Phase = 'waiting' | 'counting' | 'done';
+
+/** The one text node React keeps under the element, or null when it holds anything else. */
+function textNodeOf(element: HTMLElement | null): globalThis.Text | null {
+  const first = element?.firstChild ?? null;
+  return first !== null && first.nodeType === 3 && first.nextSibling === null
+    ? (first as globalThis.Text)
+    : null;
+}
+
+export function NerovaCountUpText({
+  value,
+  formatter,
+  style,
+  textAlign,
+  duration,
+  measure = measureInWindow,
+  fitToWidth = false,
+  testID,
+}: NerovaCountUpTextProps) {
+  const vista = useRef<View>(null);
+  const texto = useRef<HTMLElement | null>(null);
+  const [phase, setPhase] = useState<Phase>('waiting');
+  // Read at every step: a new value or formatter during the count is followed at once.
+  const alive = useRef({ value, formatter, duration });
+  useLayoutEffect(() => {
+    alive.current = { value, formatter, duration };
+  });
+  useRevealTrigger(vista, measure, (atOnce) => setPhase(atOnce ? 'done' : 'counting'));
+
+  // Before the paint of the final text: fitted to it, then the count starts from zero in its place.
+  useLayoutEffect(() => {
+    if (phase !== 'counting') return undefined;
+    const element = texto.current;
+    const node = textNodeOf(element);
+    if (!element || !node) return undefined;
+    if (fitToWidth) flushFits();
+    const zoom = element.style.zoom;
+    const inicio = Date.now();
+    let frame: number | null = null;
+    const step = () => {
+      const { value: v, formatter: f, duration: d } = alive.current;
+      const t = d <= 0 ? 1 : Math.min(1, (Date.now() - inicio) / d);
+      node.nodeValue = f(v * easeOutCubic(t));
+      if (t < 1) frame = requestAnimationFrame(step);
+      else {
+        frame = null;
+        // A new room or font during the count fitted a passing number: fit the last one again.
+        if (fitToWidth && element.style.zoom !== zoom)
+          queueFit(element, minimumScale(undefined), 1);
+      }
+    };
+    step();
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      node.nodeValue = alive.current.formatter(alive.current.value);
+    };
+  }, [phase, fitToWidth]);
+
+  const keep = useCallback((n: unknown) => {
+    texto.current = n instanceof HTMLElement ? n : null;
+  }, []);
+  const shown = phase === 'waiting' ? formatter(0) : formatter(value);
+  return (
+    <View ref={vista} collapsable={false} style={fitToWidth ? ENCOGIBLE : undefined}>
+      <Text
+        ref={keep}
+        testID={testID}
+        numberOfLines={fitToWidth ? 1 : undefined}
+        adjustsFontSizeToFit={fitToWidth}
+        style={[style, textAlign ? { textAlign } : null]}
+      >
+        {shown}
+      </Text>
+    </View>
+  );
+}
