@@ -5,7 +5,7 @@
  * list's own cell machinery re-drew every mounted cell and measured each in a task of its own on
  * every step, which cost more than the rows themselves.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -16,6 +16,8 @@ import {
   type Ref,
 } from 'react';
 import { Dimensions, View } from 'react-native';
+
+import { measuredHeight, TypicalHeight } from './windowed_rows_sizes';
 
 export interface WindowedRowsProps<T> {
   data: readonly T[];
@@ -67,13 +69,32 @@ export function WindowedRows<T>({
   const [margin, setMargin] = useState(0);
   const latest = useRef({ data, keyOf, estimateHeight });
   latest.current = { data, keyOf, estimateHeight };
+  const [typical] = useState(() => new TypicalHeight());
+  // Heights measured at another text size say nothing of the rows at this one.
+  useLayoutEffect(() => () => typical.clear(), [typical, estimateHeight]);
 
   // The virtualizer holds its own state and tells this view when to draw again.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: data.length,
     getScrollElement: scroller,
-    estimateSize: useCallback((i: number) => latest.current.estimateHeight(i), []),
+    estimateSize: useCallback(
+      (i: number) => typical.value ?? latest.current.estimateHeight(i),
+      [typical],
+    ),
+    measureElement: useCallback(
+      (
+        el: Element,
+        entry: ResizeObserverEntry | undefined,
+        v: Virtualizer<HTMLElement, Element>,
+      ) => {
+        const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
+        const height = measuredHeight(el, entry, known);
+        if (entry) typical.note(height);
+        return height;
+      },
+      [typical],
+    ),
     getItemKey: useCallback(
       (i: number) => latest.current.keyOf(latest.current.data[i], i),
       // A new list of rows gives new keys to the same indexes.

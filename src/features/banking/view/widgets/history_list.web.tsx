@@ -13,7 +13,7 @@ import { historyKeyOf, useHistoryRows, type HistoryListProps } from './history_r
 export type { HistoryListProps };
 
 /** A one-line row's height at the designed text size, with its divider. */
-const ROW_ESTIMATE = 73;
+const ROW_ESTIMATE = 81;
 /** Rows kept beyond each edge of the screen: more than a screen of them, as the phone's list. */
 const OVERSCAN_ROWS = 16;
 
