@@ -1,6 +1,7 @@
 import {
   atMost,
   busyWithin,
+  mainThreadBusyWithin,
   growth,
   idleWithin,
   median,
@@ -52,6 +53,48 @@ test('busy time counts only the part of each long task inside the window', () =>
     { start: 4000, duration: 500 },
   ];
   expect(busyWithin(tasks, 1000, 2800)).toBe(50 + 60);
+});
+
+describe("the main thread's task time in a window of page time, from a trace", () => {
+  // Trace times are µs; the page's navigation starts at 1,000,000 µs on renderer 7 / thread 7.
+  const nav = (url: string, ts: number) => ({
+    name: 'navigationStart',
+    ph: 'R',
+    ts,
+    pid: 7,
+    tid: 7,
+    args: { data: { documentLoaderURL: url, isLoadingMainFrame: true } },
+  });
+  const task = (fromMs: number, durMs: number, where = { pid: 7, tid: 7 }) => ({
+    name: 'ThreadControllerImpl::RunTask',
+    ph: 'X',
+    ts: 1_000_000 + fromMs * 1000,
+    dur: durMs * 1000,
+    ...where,
+  });
+  const events = [
+    nav('', 400_000),
+    nav('http://127.0.0.1:8081/', 1_000_000),
+    task(900, 200), // 100 ms of it after the window opens at 1000
+    task(1500, 300),
+    task(1600, 50), // inside the one above: counted once
+    task(2000, 10, { pid: 7, tid: 9 }), // another thread
+    task(2000, 10, { pid: 8, tid: 8 }), // another renderer
+    task(3700, 300), // 100 ms of it before the window closes at 3800
+    task(5000, 100),
+  ];
+
+  test('counts the tasks of the page’s main thread inside the window once each', () => {
+    expect(mainThreadBusyWithin(events, 1000, 2800)).toBeCloseTo(100 + 300 + 100, 6);
+  });
+
+  test('places the window from the page’s own navigation, not from an earlier blank one', () => {
+    expect(mainThreadBusyWithin(events, 0, 1000)).toBeCloseTo(100, 6);
+  });
+
+  test('a trace without the page’s navigation gives no figure', () => {
+    expect(mainThreadBusyWithin(events.slice(2), 1000, 2800)).toBeNull();
+  });
 });
 
 test.each<[string, TimedRequest[], number]>([

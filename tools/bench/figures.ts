@@ -46,6 +46,61 @@ export function busyWithin(
   return busy;
 }
 
+/** The few fields of a Chromium trace event the bench reads. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+}
+
+/**
+ * Main-thread task time of a page's renderer within [from, from + length] of page time (ms since
+ * its navigation started), read from a trace of its load; null when the trace has no navigation
+ * of the page. Read afterwards, the window starts where the page was, not where a reading taken
+ * while the page's thread was busy could first be made.
+ */
+export function mainThreadBusyWithin(
+  events: readonly TraceEvent[],
+  from: number,
+  length: number,
+): number | null {
+  const navigations = events.filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame === true &&
+      (e.args.data.documentLoaderURL ?? '').startsWith('http'),
+  );
+  const nav = navigations[navigations.length - 1];
+  if (!nav) return null;
+  const start = nav.ts + from * 1000;
+  const end = start + length * 1000;
+  // Nested tasks count once: the union of the spans, clipped to the window.
+  const spans = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.pid === nav.pid &&
+        e.tid === nav.tid &&
+        (e.dur ?? 0) > 0,
+    )
+    .map((e) => [Math.max(e.ts, start), Math.min(e.ts + (e.dur ?? 0), end)] as const)
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let busy = 0;
+  let reached = start;
+  for (const [a, b] of spans) {
+    if (b <= reached) continue;
+    busy += b - Math.max(a, reached);
+    reached = b;
+  }
+  return busy / 1000;
+}
+
 /**
  * Time in [from, to] with no request in flight: what the client spends on its own (overlapping
  * requests, e.g. ten answered one at a time by the backend, count as one busy span).

@@ -3,7 +3,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { mainThreadBusyWithin, type TraceEvent } from './figures';
 
 export interface Conditions {
   cpu: number;
@@ -25,17 +27,11 @@ export interface Load {
   longTasks: { start: number; duration: number }[];
   /** Animation frames seen, by page time. */
   frames: number[];
-  /** Main-thread task time over the watched span after the paint, and that span (ms). */
+  /**
+   * Main-thread task time over the watched span from the app's first frame (else the first
+   * paint), and that span (ms).
+   */
   busy: { taskMs: number; spanMs: number } | null;
-}
-
-/** The renderer's main-thread task time so far, and the time of the reading (ms). */
-async function taskTime(cdp: CDPSession): Promise<{ task: number; at: number }> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { task: value('TaskDuration') * 1000, at: value('Timestamp') * 1000 };
 }
 
 // Long tasks and animation frames from the very start of the page. Plain text: a function
@@ -70,13 +66,14 @@ export async function coldLoad(
     viewport: { width: 412, height: 915 },
     locale: 'es-ES',
   });
+  // A failed load must not leave the browser recording: the next load starts its own trace.
+  let tracing = false;
   try {
     const page = await context.newPage();
     const watch = appFrameTestId ? `window.__benchWatch = ${JSON.stringify(appFrameTestId)};` : '';
     await page.addInitScript({ content: watch + RECORDER });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
-    await cdp.send('Performance.enable');
     if (conditions.network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
@@ -85,6 +82,11 @@ export async function coldLoad(
         downloadThroughput: conditions.network.bitsPerSecond / 8,
         uploadThroughput: conditions.network.bitsPerSecond / 8,
       });
+    }
+    // Only the main thread's tasks and the navigation's start: a light trace.
+    if (watchAfterPaintMs) {
+      await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+      tracing = true;
     }
     await page.goto(url);
     const fcp = await page.evaluate(
@@ -105,11 +107,15 @@ export async function coldLoad(
       : null;
     let busy: Load['busy'] = null;
     if (watchAfterPaintMs) {
-      const from = await taskTime(cdp);
-      await page.waitForTimeout(watchAfterPaintMs);
-      const to = await taskTime(cdp);
-      busy = { taskMs: to.task - from.task, spanMs: to.at - from.at };
-      await page.waitForTimeout(200);
+      // The checks above run on the page's thread, so they return late while start-up holds it;
+      // waiting the span from here covers the window, which the trace places where it was.
+      await page.waitForTimeout(watchAfterPaintMs + 200);
+      tracing = false;
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: TraceEvent[];
+      };
+      const taskMs = mainThreadBusyWithin(trace.traceEvents, appFrame ?? fcp, watchAfterPaintMs);
+      busy = taskMs === null ? null : { taskMs, spanMs: watchAfterPaintMs };
     }
     // With the page painting a frame of its own, the first load is what the app's code needed.
     const result = await page.evaluate((paintAt) => {
@@ -130,6 +136,7 @@ export async function coldLoad(
     }, appFrame ?? fcp);
     return { fcp, appFrame, busy, ...result };
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
