@@ -6,11 +6,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorCss, withOpacity } from '../../../../core/apariencia/color';
+import { withOpacity } from '../../../../core/apariencia/color';
 import { useReduceMotion } from '../../../../core/router/use_reduce_motion';
 import { usePalette } from '../../../../core/theme/use_app_colors';
 import { DATE_SHINE_MS, dateShineLeft } from './agenda_curves';
 import { AgendaTokens } from './agenda_tokens';
+import { linearGradientCss } from './css_gradient';
 
 const BAR_WIDTH = 18;
 /** The bar stands still (unseen) for the first half, then sweeps with an ease-in-out. */
@@ -60,9 +61,16 @@ export function DestelloDeFecha({ ancho, alto }: { ancho: number; alto: number }
   if (reduced) return null;
   const luz = agenda.luzDeBrillo;
   const pico = agenda.opacidadDelBrilloSobreTinta(0.9);
-  const banda = `linear-gradient(90deg, ${[0, pico, 0]
-    .map((a) => colorCss(withOpacity(luz, a)))
-    .join(', ')})`;
+  const banda = linearGradientCss(
+    {
+      colores: [0, pico, 0].map((a) => withOpacity(luz, a)),
+      paradas: [0, 0.5, 1],
+      inicio: { x: 0, y: 0.5 },
+      fin: { x: 1, y: 0.5 },
+    },
+    1,
+    1,
+  );
   return (
     <View
       pointerEvents="none"
