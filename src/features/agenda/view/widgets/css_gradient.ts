@@ -13,11 +13,14 @@ export function gradientAngle(d: Gradient, width: number, alto: number): number 
   return 90 + (Math.atan2(dy, dx) * 180) / Math.PI;
 }
 
+/** A stop's place as a CSS percentage, without the float noise of `× 100` (0.55 → 55%). */
+export const stopPercent = (at: number): string => `${Number((at * 100).toFixed(4))}%`;
+
 export function linearGradientCss(d: Gradient, width: number, alto: number): string {
   const stops = d.colores.map((c, i) => {
     const at = d.paradas[i];
     if (at === undefined) return colorCss(c);
-    return `${colorCss(c)} ${Number((Math.min(1, Math.max(0, at)) * 100).toFixed(4))}%`;
+    return `${colorCss(c)} ${stopPercent(Math.min(1, Math.max(0, at)))}`;
   });
   return `linear-gradient(${gradientAngle(d, width, alto)}deg, ${stops.join(', ')})`;
 }
