@@ -3,6 +3,7 @@
 // Each step's output is printed whole when it ends, so the log reads step by step.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
+import { failureDigest } from './failure_digest';
 
 interface Step {
   name: string;
@@ -72,6 +73,8 @@ interface Outcome {
   name: string;
   ok: boolean;
   seconds: number;
+  /** What failed, in a few lines (see `failureDigest`). */
+  digest: string[];
 }
 
 function run(step: Step): Promise<Outcome> {
@@ -90,7 +93,8 @@ function run(step: Step): Promise<Outcome> {
       process.stdout.write(`\n── ${step.name}: ${mark} in ${seconds.toFixed(0)} s ──\n`);
       process.stdout.write(Buffer.concat(chunks));
       if (extra) process.stdout.write(`${extra}\n`);
-      resolve({ name: step.name, ok, seconds });
+      const digest = ok ? [] : failureDigest(Buffer.concat(chunks).toString('utf8'));
+      resolve({ name: step.name, ok, seconds, digest });
     };
     child.once('error', (e) => finish(false, e.message));
     child.once('exit', (code, signal) =>
@@ -115,6 +119,10 @@ async function main(): Promise<void> {
     console.info(`  ${o.ok ? 'passed' : 'FAILED'}  ${o.name} (${o.seconds.toFixed(0)} s)`);
   }
   console.info(`  all in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  for (const o of outcomes.filter((x) => !x.ok)) {
+    console.info(`\n── what failed in ${o.name} ──`);
+    for (const line of o.digest) console.info(`  ${line}`);
+  }
   if (outcomes.some((o) => !o.ok)) process.exitCode = 1;
 }
 

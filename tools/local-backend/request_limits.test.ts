@@ -36,7 +36,7 @@ async function prepare(b: SpawnedBackend) {
 }
 
 beforeAll(async () => {
-  // The shared backend keeps the default hold, so a busy machine never cuts an ordinary read.
+  // The shared backend has no hold of its own (see SHARED_BACKEND_ENV); this one has a short one.
   [backend, held] = await Promise.all([
     sharedBackend(),
     spawnBackend({ LOCAL_BACKEND_SQL_ENDPOINT: '1', LOCAL_BACKEND_EMBEDDED_HOLD_MS: '600' }),

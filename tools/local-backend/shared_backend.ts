@@ -13,6 +13,10 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 export const SHARED_BACKEND_ENV: Record<string, string> = {
   LOCAL_BACKEND_SQL_ENDPOINT: '1',
+  // Only the roles' statement timeouts bound a request, as on the hosted service: beside CI's
+  // other lanes the engine's short hold cut a 10 MB write before its check could refuse it (a
+  // 500, not the 4xx under test). The hold's own tests start a backend that keeps one.
+  LOCAL_BACKEND_EMBEDDED_HOLD_MS: '0',
   LOCAL_BACKEND_REFRESH_REUSE_INTERVAL: '0',
 };
 
