@@ -26,9 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => setDeveloperLog(null));
 
-/** The hosts mount at the main thread's next idle moment once the splash has gone. */
-const idleMoment = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
-
 // This file's registry has not run the later screens' chunk before the test does.
 test('the dialogs of the later screens are hosted once their chunk has arrived and the splash has gone', async () => {
   render(<VadiApp />);
@@ -46,10 +43,10 @@ test('the dialogs of the later screens are hosted once their chunk has arrived a
 
   await act(async () => {
     router.go('/no-such-page');
-    await idleMoment();
   });
-  // An information dialog asked for before waits for its host.
-  expect(screen.getByText('Rentabilidad')).toBeTruthy();
+  // The hosts mount at the main thread's next idle moment, which a busy machine puts off; an
+  // information dialog asked for before waits for its host.
+  expect(await screen.findByText('Rentabilidad')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: /^(Cerrar|Close)$/ }));
   expect(screen.queryByTestId('dialogo-de-info')).toBeNull();
 
