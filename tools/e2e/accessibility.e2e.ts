@@ -253,6 +253,7 @@ test('by keyboard: every control of the main tabs, a booking up to its confirmat
       break;
     } catch (e) {
       if (attempt === 2) throw e;
+      console.info(`the fund menu, once more: ${(e as Error).message}`);
       await page.reload();
     }
   }
