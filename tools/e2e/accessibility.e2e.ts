@@ -236,27 +236,15 @@ test('by keyboard: every control of the main tabs, a booking up to its confirmat
   assert.notEqual(await page.getByTestId('agenda-confirmar').getAttribute('aria-disabled'), 'true');
 
   await goInApp(page, '/banking');
-  // react-native-web can stack a menu opened while its sheet still slides in beneath that sheet (a
-  // known gap, in the notes): on a busy machine that race is tried once more, after a reload.
-  for (let attempt = 1; ; attempt++) {
-    await visit(page, 'historial');
-    await tabTo(page, 'operar-aportar');
-    await page.keyboard.press('Enter');
-    await visit(page, 'hoja-de-operacion');
-    await sheetShown(page);
-    if (attempt > 1) await page.waitForTimeout(1000);
-    await tabTo(page, 'operacion-fondo');
-    await page.keyboard.press('Enter');
-    await visit(page, 'operacion-fondo-menu');
-    try {
-      await focusMovesTo(page, 'fondo-4a1d0000-0000-4000-8000-000000000001');
-      break;
-    } catch (e) {
-      if (attempt === 2) throw e;
-      console.info(`the fund menu, once more: ${(e as Error).message}`);
-      await page.reload();
-    }
-  }
+  await visit(page, 'historial');
+  await tabTo(page, 'operar-aportar');
+  await page.keyboard.press('Enter');
+  await visit(page, 'hoja-de-operacion');
+  await sheetShown(page);
+  await tabTo(page, 'operacion-fondo');
+  await page.keyboard.press('Enter');
+  await visit(page, 'operacion-fondo-menu');
+  await focusMovesTo(page, 'fondo-4a1d0000-0000-4000-8000-000000000001');
   await page.keyboard.press('Enter');
   await page.getByTestId('operacion-fondo-menu').waitFor({ state: 'detached', timeout: 10_000 });
   await tabTo(page, 'operacion-importe');
