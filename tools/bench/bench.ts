@@ -67,9 +67,10 @@ interface Site {
 }
 
 async function loadsOf(browser: Browser, app: Site, blank: Site) {
-  const results: Record<'app' | 'blank', Record<Name, Load[]>> = {
+  const results: Record<'app' | 'blank', Record<Name, Load[]>> & { splashWithoutFrames: Load[] } = {
     app: { fast: [], slowCpu: [], slowLine: [] },
     blank: { fast: [], slowCpu: [], slowLine: [] },
+    splashWithoutFrames: [],
   };
   for (const name of Object.keys(CONDITIONS) as Name[]) {
     for (let i = 0; i < LOADS; i++) {
@@ -82,6 +83,16 @@ async function loadsOf(browser: Browser, app: Site, blank: Site) {
       results.blank[name].push(
         await coldLoad(browser, blank.url, CONDITIONS[name], i === 0 ? 2000 : 0),
       );
+      // The splash's main thread at 4× CPU is read from loads that record no animation frames:
+      // recording them makes the page's thread draw every frame of the splash's motion, which
+      // the compositor otherwise plays alone (alternated in one browser: 58 % against 36 %).
+      if (name === 'slowCpu') {
+        results.splashWithoutFrames.push(
+          await coldLoad(browser, app.url, CONDITIONS[name], SPLASH_MS, APP_FIRST_ELEMENT, {
+            recordFrames: false,
+          }),
+        );
+      }
     }
     process.stdout.write(`  ${name}: ${LOADS} loads each\n`);
   }
@@ -169,8 +180,9 @@ function homeRow(engine: string, home: Home | null): Row {
   );
 }
 
-function splashFigures(loads: Load[]) {
-  const share = loads.map((l) => (l.busy ? l.busy.taskMs / l.busy.spanMs : NaN));
+/** `loads` record their frames; the busy share comes from `withoutFrames`, which record none. */
+function splashFigures(loads: Load[], withoutFrames: Load[]) {
+  const share = withoutFrames.map((l) => (l.busy ? l.busy.taskMs / l.busy.spanMs : NaN));
   // The splash runs from the app's own first frame (the page's copy is drawn before it).
   const shown = (l: Load) => l.appFrame ?? l.fcp;
   const long = loads.map((l) => busyWithin(l.longTasks, shown(l), SPLASH_MS));
@@ -192,7 +204,7 @@ async function loadRows(app: Site, blank: Site, loads: Awaited<ReturnType<typeof
   const appJs = await first(app, loads.app.fast);
   const blankJs = await first(blank, loads.blank.fast);
   const fcp = (side: 'app' | 'blank', name: Name) => median(loads[side][name].map((l) => l.fcp));
-  const splash = splashFigures(loads.app.slowCpu);
+  const splash = splashFigures(loads.app.slowCpu, loads.splashWithoutFrames);
   const appFrame = (name: Name) => median(loads.app[name].map((l) => l.appFrame ?? NaN));
   const appFrameRow = (figure: string, name: Name): Row =>
     row(

@@ -25,7 +25,7 @@ export interface Load {
   laterScripts: string[];
   /** Long tasks (start, duration) in page time. */
   longTasks: { start: number; duration: number }[];
-  /** Animation frames seen, by page time. */
+  /** Animation frames seen, by page time (none when the load records none). */
   frames: number[];
   /**
    * Main-thread task time over the watched span from the app's first frame (else the first
@@ -48,6 +48,10 @@ const RECORDER = `
   new PerformanceObserver(function (list) {
     for (const e of list.getEntries()) window.__bench.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+`;
+// A frame callback asked for every frame makes the page's thread draw every frame, styles and
+// paint included, which a page whose motion the compositor plays does not otherwise do.
+const FRAME_RECORDER = `
   requestAnimationFrame(function tick(t) {
     window.__bench.frames.push(t);
     requestAnimationFrame(tick);
@@ -61,6 +65,11 @@ export async function coldLoad(
   watchAfterPaintMs: number,
   /** The test id of the first element the app's code draws (its own first frame). */
   appFrameTestId?: string,
+  /**
+   * Whether the page records its animation frames (`frames`); without, it runs as a partner's
+   * does, and `frames` is empty.
+   */
+  { recordFrames = true }: { recordFrames?: boolean } = {},
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -71,7 +80,7 @@ export async function coldLoad(
   try {
     const page = await context.newPage();
     const watch = appFrameTestId ? `window.__benchWatch = ${JSON.stringify(appFrameTestId)};` : '';
-    await page.addInitScript({ content: watch + RECORDER });
+    await page.addInitScript({ content: watch + RECORDER + (recordFrames ? FRAME_RECORDER : '') });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
     if (conditions.network) {
