@@ -99,18 +99,15 @@ export async function tabRound(page: Page, max = 150): Promise<Focused[]> {
 }
 
 /** Where the focus is and which windows stand open, for a flow whose focus went elsewhere. */
-function focusReport(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    const at = el
-      ? `${el.tagName} ${el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? ''}`
-      : 'none';
-    const windows = Array.from(document.querySelectorAll('[aria-modal="true"]')).map(
+async function focusReport(page: Page): Promise<string> {
+  const at = await focused(page);
+  const windows = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-modal="true"]')).map(
       (w) =>
         `${w.getAttribute('role') ?? 'inactive'}:${w.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '?'}`,
-    );
-    return `focus on ${at}; windows, oldest first: ${windows.join(', ') || 'none'}`;
-  });
+    ),
+  );
+  return `focus on ${at.id ?? (at.name || 'nothing')}; windows, oldest first: ${windows.join(', ') || 'none'}`;
 }
 
 /** Waits until the focus has moved to `id` by itself (a menu that opened), with a ring. */
@@ -122,12 +119,8 @@ export async function focusMovesTo(page: Page, id: string): Promise<void> {
       { timeout: 10_000 },
     );
   } catch (e) {
-    throw new Error(
-      `the focus did not move to ${id}: ${await focusReport(page).catch(() => '?')}`,
-      {
-        cause: e,
-      },
-    );
+    const report = await focusReport(page).catch(() => '?');
+    throw new Error(`the focus did not move to ${id}: ${report}`, { cause: e });
   }
   assert.ok((await focused(page)).ring, `${id} shows a focus ring`);
 }

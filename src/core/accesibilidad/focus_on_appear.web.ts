@@ -28,7 +28,8 @@ function keepFocus(node: HTMLElement) {
   const moved = () => {
     partnerMoved = true;
   };
-  const events = ['keydown', 'pointerdown', 'mousedown', 'touchstart'] as const;
+  // A pointer's press comes as a pointerdown before any mouse or touch event.
+  const events = ['keydown', 'pointerdown'] as const;
   for (const e of events) document.addEventListener(e, moved, true);
   let quedan = SETTLE_FRAMES;
   const check = () => {
