@@ -31,3 +31,31 @@ export async function countUpSettled(
   );
   return figure.innerText();
 }
+
+/**
+ * Records, from the page's start, the tallest a figure has been drawn on any frame: a number on
+ * the way that breaks onto a second line shows for a frame or two only. Call before the page opens.
+ */
+export async function watchTallest(page: Page, testId: string): Promise<void> {
+  // A script of its own text: the test's transpiler would add helpers the page does not have.
+  await page.addInitScript({
+    content: `(() => {
+      const id = ${JSON.stringify(testId)};
+      const seen = (window.__tallest ??= {});
+      const frame = () => {
+        const el = document.querySelector('[data-testid="' + id + '"]');
+        if (el) seen[id] = Math.max(seen[id] ?? 0, el.getBoundingClientRect().height);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })();`,
+  });
+}
+
+/** The tallest the figure watched by `watchTallest` has been drawn so far, in px. */
+export function tallestSeen(page: Page, testId: string): Promise<number> {
+  return page.evaluate(
+    (id) => (window as unknown as { __tallest?: Record<string, number> }).__tallest?.[id] ?? 0,
+    testId,
+  );
+}

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { HOME_PARTNERS, HOME_PASSWORD } from '../home/home_backend';
 import { e2eEnv, launchBrowser, openPage, sentCode } from './browser';
-import { countUpSettled } from './count_up';
+import { countUpSettled, tallestSeen, watchTallest } from './count_up';
 import { dismissHomeNotice, enterCode, signInWithPassword } from './sign_in_steps';
 
 const env = e2eEnv();
@@ -36,6 +36,7 @@ const accountLine = (page: Page) => page.getByTestId('cabecera-linea-cuenta');
 
 test('the partner with two accounts lands on the home, switches account, visits a section and signs out', async () => {
   const { page, pageErrors } = await openPage(browser);
+  await watchTallest(page, 'importe-divisa-EUR');
   await signInToShell(page, HOME_PARTNERS.ana.email);
 
   await accountLine(page).waitFor({ timeout: 20_000 });
@@ -46,11 +47,12 @@ test('the partner with two accounts lands on the home, switches account, visits 
     (await page.getByTestId('importe-divisa-EUR').getAttribute('aria-label')) ?? '';
   assert.match(firstAmount, /^\d{1,3}(\.\d{3})*,\d{2}€$/);
   await page.screenshot({ path: path.join(SHOTS, 'home-es.png') });
-  // The amount keeps its symbol on its line at 412 px: one line of the 23 px figure.
-  const amountBox = page.getByTestId('importe-divisa-EUR');
-  await amountBox.scrollIntoViewIfNeeded();
+  // The amount keeps its symbol on its line at 412 px, on every frame of its count: one line
+  // of the 23 px figure.
+  await countUpSettled(page, 'importe-divisa-EUR');
   await page.screenshot({ path: path.join(SHOTS, 'home-total-es.png') });
-  assert.ok(((await amountBox.boundingBox())?.height ?? 0) < 2 * 23);
+  const tallest = await tallestSeen(page, 'importe-divisa-EUR');
+  assert.ok(tallest > 0 && tallest < 2 * 23, `the amount was drawn ${tallest} px tall`);
 
   await page.getByTestId('cabecera-de-cuenta').click();
   await page.getByText('Tus cuentas').waitFor();

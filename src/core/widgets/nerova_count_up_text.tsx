@@ -1,4 +1,6 @@
 import { type TextStyle } from 'react-native';
+import { useTextContext } from '../accesibilidad/text_context';
+import { countingScale, scaledTextStyle } from './count_up_fit';
 import { Text } from './texto';
 
 import { easeOutCubic, NerovaRevealOnVisible, type Measurer } from './nerova_reveal_on_visible';
@@ -14,6 +16,11 @@ export interface NerovaCountUpTextProps {
   measure?: Measurer;
   /** One line, scaled down to fit the width it is given (it may shrink in a row). */
   fitToWidth?: boolean;
+  /**
+   * The width of one line the style was fitted to: a number on the way that would not fit it is
+   * drawn smaller (the final one fits at the style's own size). Not with `fitToWidth`.
+   */
+  fitWidth?: number;
   testID?: string;
 }
 
@@ -28,23 +35,30 @@ export function NerovaCountUpText({
   duration,
   measure,
   fitToWidth = false,
+  fitWidth,
   testID,
 }: NerovaCountUpTextProps) {
+  const context = useTextContext();
+  const frameStyle = (text: string) =>
+    fitToWidth ? style : scaledTextStyle(style, countingScale(context, text, style, fitWidth));
   return (
     <NerovaRevealOnVisible
       duration={duration}
       measure={measure}
       style={fitToWidth ? ENCOGIBLE : undefined}
-      builder={(p) => (
-        <Text
-          testID={testID}
-          numberOfLines={fitToWidth ? 1 : undefined}
-          adjustsFontSizeToFit={fitToWidth}
-          style={[style, textAlign ? { textAlign } : null]}
-        >
-          {formatter(value * easeOutCubic(p))}
-        </Text>
-      )}
+      builder={(p) => {
+        const text = formatter(value * easeOutCubic(p));
+        return (
+          <Text
+            testID={testID}
+            numberOfLines={fitToWidth ? 1 : undefined}
+            adjustsFontSizeToFit={fitToWidth}
+            style={[frameStyle(text), textAlign ? { textAlign } : null]}
+          >
+            {text}
+          </Text>
+        );
+      }}
     />
   );
 }

@@ -1,11 +1,14 @@
 /**
  * The count-up on the web. The text is drawn (and, when it fits to its width, fitted) once, with
  * its final value; while it counts, each frame only writes the number into that same text node,
- * so the row is neither drawn again nor fitted again on every frame.
+ * so the row is neither drawn again nor measured again on every frame. Given `fitWidth`, a number
+ * on the way that is wider than the final one is zoomed down by the fonts' widths, not the page's.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useTextContext } from '../accesibilidad/text_context';
+import { countingScale } from './count_up_fit';
 import type { NerovaCountUpTextProps } from './nerova_count_up_text';
 import { easeOutCubic, measureInWindow, useRevealTrigger } from './nerova_reveal_on_visible';
 import { minimumScale } from './fitting_scale';
@@ -32,15 +35,17 @@ export function NerovaCountUpText({
   duration,
   measure = measureInWindow,
   fitToWidth = false,
+  fitWidth,
   testID,
 }: NerovaCountUpTextProps) {
+  const context = useTextContext();
   const vista = useRef<View>(null);
   const texto = useRef<HTMLElement | null>(null);
   const [phase, setPhase] = useState<Phase>('waiting');
   // Read at every step: a new value or formatter during the count is followed at once.
-  const alive = useRef({ value, formatter, duration });
+  const alive = useRef({ value, formatter, duration, style, fitWidth, context });
   useLayoutEffect(() => {
-    alive.current = { value, formatter, duration };
+    alive.current = { value, formatter, duration, style, fitWidth, context };
   });
   useRevealTrigger(vista, measure, (atOnce) => setPhase(atOnce ? 'done' : 'counting'));
 
@@ -54,10 +59,20 @@ export function NerovaCountUpText({
     const zoom = element.style.zoom;
     const inicio = Date.now();
     let frame: number | null = null;
+    // A passing number wider than the final one is zoomed down to the room the style was fitted to.
+    const fitPassing = (text: string) => {
+      if (fitToWidth) return;
+      const { style: s, fitWidth: w, context: c } = alive.current;
+      const scale = countingScale(c, text, s, w);
+      const wanted = scale < 1 ? String(scale) : '';
+      if (element.style.zoom !== wanted) element.style.zoom = wanted;
+    };
     const step = () => {
       const { value: v, formatter: f, duration: d } = alive.current;
       const t = d <= 0 ? 1 : Math.min(1, (Date.now() - inicio) / d);
-      node.nodeValue = f(v * easeOutCubic(t));
+      const text = f(v * easeOutCubic(t));
+      node.nodeValue = text;
+      fitPassing(text);
       if (t < 1) frame = requestAnimationFrame(step);
       else {
         frame = null;
@@ -69,7 +84,9 @@ export function NerovaCountUpText({
     step();
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
-      node.nodeValue = alive.current.formatter(alive.current.value);
+      const final = alive.current.formatter(alive.current.value);
+      node.nodeValue = final;
+      fitPassing(final);
     };
   }, [phase, fitToWidth]);
 

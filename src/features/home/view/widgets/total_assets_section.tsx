@@ -56,7 +56,7 @@ function FilaDeDivisa({
       { amount: shown, caption, count },
       { figure: FIGURE, caption: styles.caption, pill: PILL },
     );
-  // The amount stays on one line: scaled down to its column, as wide as its final text.
+  // The amount stays on one line, scaled down to its column; so does each number of its count.
   const fontSize = fittingSize(context, shown, FIGURE, column);
   const figure = { ...FIGURE, fontSize, lineHeight: fontSize * 1.15, color: ink };
   let amount: ReactNode;
@@ -69,6 +69,7 @@ function FilaDeDivisa({
         value={row.total}
         formatter={HomeFormat.moneyEn(row.code)}
         style={figure}
+        fitWidth={column}
         duration={1100}
       />
     );

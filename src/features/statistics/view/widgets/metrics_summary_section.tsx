@@ -230,6 +230,7 @@ function SummaryCard({
         value={t.rawValue}
         formatter={t.formatter}
         style={valueStyle}
+        fitWidth={cardWidth - CARD_PADDING}
         duration={1100}
       />
     );

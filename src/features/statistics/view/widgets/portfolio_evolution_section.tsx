@@ -273,7 +273,7 @@ function Body({
     ? Privacidad.enmascarar(StatsFormat.money(last, currencyCode))
     : StatsFormat.moneyEn(currencyCode)(last);
   const base = { ...tema.textTheme.displaySmall, fontSize: 38, fontWeight: '500' as const };
-  // The big value stays on one line: scaled down to the card's width, as wide as its final text.
+  // The big value stays on one line, scaled down to the card's width; so does each number of its count.
   const valueSize = fittingSize(context, valueText, base, valueWidth);
   const valueStyle: TextStyle = {
     ...base,
@@ -311,6 +311,7 @@ function Body({
             value={last}
             formatter={StatsFormat.moneyEn(currencyCode)}
             style={valueStyle}
+            fitWidth={valueWidth}
             duration={1100}
           />
         )}

@@ -1,0 +1,33 @@
+import type { TextStyle } from 'react-native';
+
+import { fittingSize } from '../accesibilidad/texto_que_crece';
+import type { TextContext } from '../accesibilidad/text_context';
+
+/**
+ * The share of the style's size a passing number of a count is drawn at, so that it keeps to one
+ * line of `width`: digits differ in width, so a number on the way can be wider than the final one
+ * the style was fitted to. 1 when it fits, the width is not known yet or the style has no size.
+ */
+export function countingScale(
+  context: TextContext,
+  text: string,
+  style: TextStyle | undefined,
+  width: number | undefined,
+): number {
+  const size = style?.fontSize;
+  if (size === undefined || !(size > 0) || width === undefined || !(width > 0)) return 1;
+  return Math.min(1, fittingSize(context, text, { ...style, fontSize: size }, width) / size);
+}
+
+/** The style scaled by `scale`, its line height with it. */
+export function scaledTextStyle(
+  style: TextStyle | undefined,
+  scale: number,
+): TextStyle | undefined {
+  if (scale >= 1 || style?.fontSize === undefined) return style;
+  return {
+    ...style,
+    fontSize: style.fontSize * scale,
+    lineHeight: style.lineHeight === undefined ? undefined : style.lineHeight * scale,
+  };
+}
