@@ -160,7 +160,7 @@ describe('start and the notice', () => {
     expect(service.banner.value?.titulo).toBe('Nuevo fondo');
     expect(service.debeMostrarElAviso(NOW)).toBe(false);
     held.release();
-    await settle();
+    await hasta(() => service.debeMostrarElAviso(NOW));
     expect(lock).toEqual([]);
     expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
@@ -176,7 +176,7 @@ describe('start and the notice', () => {
     service.olvidarElAvisoEnsenado();
     m.sesion.switchTo(null);
     m.sesion.switchTo('socio-1');
-    await settle();
+    await hasta(() => service.debeMostrarElAviso(NOW));
     expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
 
@@ -197,6 +197,8 @@ describe('start and the notice', () => {
     m.servidor.rows('app_banner_audience', response, status);
     m.publish(segmentedRow());
     await service.comprobar();
+    const asked = () => m.servidor.seenFor('/rest/v1/app_banner_audience').length > 0;
+    await hasta(() => asked() && service.debeMostrarElAviso(NOW) === shown);
     await settle();
     expect(service.debeMostrarElAviso(NOW)).toBe(shown);
     const [question] = m.servidor.seenFor('/rest/v1/app_banner_audience').slice(-1);
@@ -208,11 +210,11 @@ describe('start and the notice', () => {
     m.servidor.rows('app_banner_audience', '{"message":"down"}', 500);
     m.publish(segmentedRow());
     await service.comprobar();
-    await settle();
+    await hasta(() => service.audienciaFallida);
     expect(service.audienciaFallida).toBe(true);
     m.servidor.rows('app_banner_audience', '[{"user_id":"socio-1"}]');
     m.sesion.switchTo('socio-1');
-    await settle();
+    await hasta(() => service.debeMostrarElAviso(NOW));
     expect(service.debeMostrarElAviso(NOW)).toBe(true);
   });
 
@@ -235,7 +237,7 @@ describe('start and the notice', () => {
     expect(lock).toEqual([true, false]);
 
     m.sesion.switchTo('socio-1');
-    await settle();
+    await hasta(() => !service.aplicadaSinSesion && service.banner.value !== null);
     expect(service.aplicadaSinSesion).toBe(false);
     expect(service.banner.value?.titulo).toBe('Nuevo fondo');
     expect(service.versionConfirmada.value).toBe(8);
