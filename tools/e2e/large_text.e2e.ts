@@ -145,6 +145,9 @@ async function walkTheMainScreens(rootPx: number, locale: string): Promise<strin
   await page.getByTestId('hoja-de-operacion').waitFor(WAIT);
   await page.waitForTimeout(800);
   await page.getByTestId('operacion-fondo').click();
+  await page.getByTestId('operacion-fondo-menu').waitFor(WAIT);
+  // The funds' accounts are shrunk to their line, never cut.
+  faults.push(...(await textFaults(page)).map((f) => describeFault('fund-menu', f)));
   await page.getByTestId(`fondo-${LARGE_TEXT_PARTNER.euroFund}`).click();
   await page.getByTestId('operacion-importe').waitFor(WAIT);
   await page.waitForTimeout(500);

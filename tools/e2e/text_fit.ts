@@ -1,7 +1,7 @@
 // Finds texts a screen does not fit: a text cut by a box that hides overflow (its own, or an
 // ancestor's with no scroll view between them), and two texts drawn over each other. Texts that
-// end in an ellipsis or a line clamp are asked to; texts hidden, transparent or covered are not
-// read.
+// end in an ellipsis or a line clamp are asked to, unless the app shrank them to fit; texts
+// hidden, transparent or covered are not read.
 import type { Page } from 'playwright-core';
 
 export interface TextFault {
@@ -92,6 +92,29 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       if (!onScreen(r) || !shown(el) || !uncovered(el, r)) continue;
       read.push({ el, r, scroller: scroller(el) });
       const own = getComputedStyle(el);
+      // A text the app shrank to fit its line must not still end in an ellipsis.
+      if (asksToCut(el) && el instanceof HTMLElement && el.style.zoom !== '') {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const inset =
+          parseFloat(own.paddingLeft) +
+          parseFloat(own.paddingRight) +
+          parseFloat(own.borderLeftWidth) +
+          parseFloat(own.borderRightWidth);
+        // The computed width is unrounded, in the text's own pixels (before its zoom).
+        const boxWidth = parseFloat(own.width) + (own.boxSizing === 'border-box' ? 0 : inset);
+        const room = (r.width * Math.max(0, boxWidth - inset)) / boxWidth;
+        const width = range.getBoundingClientRect().width;
+        // Layout works in 64ths of a pixel: less than that over is the measure's noise.
+        if (width > room + 0.05) {
+          faults.push({
+            kind: 'clipped',
+            text: short(el),
+            detail: `shrunk to fit, yet cut with an ellipsis (${width.toFixed(2)} px in ${room.toFixed(2)})`,
+          });
+          continue;
+        }
+      }
       if (!asksToCut(el)) {
         const wide = hides(own.overflowX) && el.scrollWidth > el.clientWidth + SLACK;
         const tall = hides(own.overflowY) && el.scrollHeight > el.clientHeight + SLACK;

@@ -4,6 +4,11 @@ export interface BoxedTextMeasurement {
   readonly boxWidth: number;
   readonly alto: number;
   readonly boxHeight: number;
+  /**
+   * How far past its box a text still counts as fitting: a pixel for the page's whole-pixel
+   * sizes, none for unrounded ones.
+   */
+  readonly slack?: number;
 }
 
 /** Layout sizes are whole pixels: a pixel more is rounding, not overflow. */
@@ -25,8 +30,9 @@ export function nextScale(
   measurement: BoxedTextMeasurement,
   minima: number,
 ): number | null {
-  const widthOverflow = measurement.width > measurement.boxWidth + SLACK && measurement.width > 0;
-  const heightOverflow = measurement.alto > measurement.boxHeight + SLACK && measurement.alto > 0;
+  const slack = measurement.slack ?? SLACK;
+  const widthOverflow = measurement.width > measurement.boxWidth + slack && measurement.width > 0;
+  const heightOverflow = measurement.alto > measurement.boxHeight + slack && measurement.alto > 0;
   if ((!widthOverflow && !heightOverflow) || escala <= minima) return null;
   let factor = 1;
   if (widthOverflow) factor = Math.min(factor, measurement.boxWidth / measurement.width);

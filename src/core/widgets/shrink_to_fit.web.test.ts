@@ -127,3 +127,74 @@ describe('shrink-to-fit on the web', () => {
     expect(gone.style.zoom).toBe('0.7');
   });
 });
+
+describe('a one-line text measured unrounded', () => {
+  /**
+   * A one-line text of `content` px stretched over a box of `border` px (its padding inside):
+   * whole-pixel sizes read the same whether it fits or runs a fraction over.
+   */
+  const oneLine = (content: number, border: number, padding = 0) => {
+    let zoom = '';
+    const scale = () => (zoom === '' ? 1 : Number(zoom));
+    const element = {
+      isConnected: true,
+      style: {
+        get zoom() {
+          return zoom;
+        },
+        set zoom(value: string) {
+          zoom = value;
+        },
+      },
+      // The box keeps its width on the page; the text's own pixels grow as the zoom falls.
+      get offsetWidth() {
+        return Math.round(border / scale());
+      },
+      get clientWidth() {
+        return Math.round(border / scale());
+      },
+      get scrollWidth() {
+        return Math.round(Math.max(border, content * scale() + padding) / scale());
+      },
+      getBoundingClientRect: () => ({ width: border }),
+      ownerDocument: {
+        createRange: () => ({
+          selectNodeContents: () => undefined,
+          getBoundingClientRect: () => ({ width: content * scale() }),
+        }),
+        defaultView: {
+          // Sizes in the text's own pixels, unrounded; its box is sized border and all.
+          getComputedStyle: () => ({
+            boxSizing: 'border-box',
+            width: `${border / scale()}px`,
+            paddingLeft: `${padding / 2 / scale()}px`,
+            paddingRight: `${padding / 2 / scale()}px`,
+            borderLeftWidth: '0px',
+            borderRightWidth: '0px',
+          }),
+        },
+      },
+    };
+    return element as unknown as HTMLElement;
+  };
+
+  test.each([
+    ['a fifth of a pixel over its box shrinks until it fits', 328.19, 328, 0, 'shrunk'],
+    ['a text just inside its box keeps its size', 327.9, 328, 0, ''],
+    ['its padding is not room for the text', 100.3, 108, 8, 'shrunk'],
+    ['inside its padding it keeps its size', 100, 108, 8, ''],
+    // A box as wide as its text: the text's own measure reads a 64th of a pixel more.
+    ['a box drawn around its text keeps it at its size', 22.14, 30.12, 8, ''],
+  ])('%s', (_case, content, border, padding, expected) => {
+    const el = oneLine(content, border, padding);
+    queueFit(el, 0.01, 1);
+    flushFits();
+    if (expected === '') expect(el.style.zoom).toBe('');
+    else {
+      const zoom = Number(el.style.zoom);
+      expect(zoom).toBeLessThan(1);
+      expect(zoom).toBeGreaterThan(0.95);
+      expect(content * zoom).toBeLessThanOrEqual(border - padding);
+    }
+  });
+});

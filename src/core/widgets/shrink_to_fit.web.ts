@@ -10,6 +10,38 @@ import { Listeners } from '../bloc/value_notifier';
 
 const ATTEMPTS = 8;
 
+/** Below this, a one-line text's overflow is the measure's own noise (layout works in 1/64 px). */
+const EXACT_SLACK = 0.05;
+
+/**
+ * A one-line text's width and its content box's, unrounded and in the page's pixels (both
+ * zoomed alike): one that runs a fraction of a pixel past its box already ends in an ellipsis,
+ * which whole-pixel sizes do not show. None where the page cannot measure them.
+ */
+export function exactWidths(element: HTMLElement): { width: number; boxWidth: number } | null {
+  const page = element.ownerDocument;
+  const view = page?.defaultView;
+  if (!page?.createRange || !view || typeof element.getBoundingClientRect !== 'function') {
+    return null;
+  }
+  const drawn = element.getBoundingClientRect().width;
+  const s = view.getComputedStyle(element);
+  const inset = [s.paddingLeft, s.paddingRight, s.borderLeftWidth, s.borderRightWidth].reduce(
+    (sum, v) => sum + (parseFloat(v) || 0),
+    0,
+  );
+  // The computed width is unrounded, in the text's own pixels (before its zoom).
+  const width = parseFloat(s.width);
+  const own = s.boxSizing === 'border-box' ? width : width + inset;
+  if (!(drawn > 0) || !(own > 0)) return null;
+  const range = page.createRange();
+  range.selectNodeContents(element);
+  return {
+    width: range.getBoundingClientRect().width,
+    boxWidth: (drawn * Math.max(0, own - inset)) / own,
+  };
+}
+
 interface Fitting {
   readonly element: HTMLElement;
   readonly minima: number;
@@ -39,21 +71,20 @@ export function flushFits(): void {
   pending.clear();
   for (const f of open) f.element.style.zoom = '';
   for (let i = 0; i < ATTEMPTS && open.length > 0; i++) {
-    const next = open.map((f) => ({
-      f,
-      escala: nextScale(
-        f.escala,
-        {
-          width: f.element.scrollWidth,
-          boxWidth: f.element.clientWidth,
-          // One line never wraps: a box that grows with its text reads taller than its line
-          // (the font's ink) at every zoom, which no shrinking cures.
-          alto: f.oneLine ? 0 : f.element.scrollHeight,
-          boxHeight: f.oneLine ? 0 : f.element.clientHeight,
-        },
-        f.minima,
-      ),
-    }));
+    const next = open.map((f) => {
+      // One line never wraps: a box that grows with its text reads taller than its line (the
+      // font's ink) at every zoom, which no shrinking cures; only its width counts.
+      const exact = f.oneLine ? exactWidths(f.element) : null;
+      const measurement = exact
+        ? { ...exact, alto: 0, boxHeight: 0, slack: EXACT_SLACK }
+        : {
+            width: f.element.scrollWidth,
+            boxWidth: f.element.clientWidth,
+            alto: f.oneLine ? 0 : f.element.scrollHeight,
+            boxHeight: f.oneLine ? 0 : f.element.clientHeight,
+          };
+      return { f, escala: nextScale(f.escala, measurement, f.minima) };
+    });
     open = [];
     for (const { f, escala } of next) {
       if (escala === null) continue;
