@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { fittingSize } from '../accesibilidad/texto_que_crece';
+import { anchoDeUnaLinea, fittingSize } from '../accesibilidad/texto_que_crece';
 import type { TextContext } from '../accesibilidad/text_context';
 
 /**
@@ -30,4 +30,27 @@ export function scaledTextStyle(
     fontSize: style.fontSize * scale,
     lineHeight: style.lineHeight === undefined ? undefined : style.lineHeight * scale,
   };
+}
+
+/** Pixels kept free when a passing number is zoomed to its line: the fonts' widths skip kerning. */
+const MARGIN = 1;
+
+/**
+ * The zoom of a passing number of a count whose text was fitted once, at `zoom`, to its final
+ * one (`fitted`: that text's width and its box's, as drawn): kept, unless the number, as wide as
+ * the final one by the fonts' widths, would run past its box.
+ */
+export function passingZoom(
+  context: TextContext,
+  text: string,
+  final: string,
+  style: TextStyle | undefined,
+  fitted: { width: number; boxWidth: number },
+  zoom: number,
+): number {
+  const finalWidth = anchoDeUnaLinea(context, final, style);
+  if (!(finalWidth > 0) || !(fitted.width > 0)) return zoom;
+  const drawn = (fitted.width * anchoDeUnaLinea(context, text, style)) / finalWidth;
+  const room = fitted.boxWidth - MARGIN;
+  return drawn > fitted.width && drawn > room ? (zoom * Math.max(0, room)) / drawn : zoom;
 }

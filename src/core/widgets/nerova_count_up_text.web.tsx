@@ -8,11 +8,11 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useTextContext } from '../accesibilidad/text_context';
-import { countingScale } from './count_up_fit';
+import { countingScale, passingZoom } from './count_up_fit';
 import type { NerovaCountUpTextProps } from './nerova_count_up_text';
 import { easeOutCubic, measureInWindow, useRevealTrigger } from './nerova_reveal_on_visible';
 import { minimumScale } from './fitting_scale';
-import { flushFits, queueFit } from './shrink_to_fit.web';
+import { exactWidths, flushFits, queueFit } from './shrink_to_fit.web';
 import { Text } from './texto';
 
 const ENCOGIBLE = { flexShrink: 1, minWidth: 0 } as const;
@@ -59,13 +59,29 @@ export function NerovaCountUpText({
     const zoom = element.style.zoom;
     const inicio = Date.now();
     let frame: number | null = null;
-    // A passing number wider than the final one is zoomed down to the room the style was fitted to.
+    // A passing number wider than the final one is zoomed down to the room the text was fitted to.
+    const fitted = fitToWidth ? exactWidths(element) : null;
+    // The zoom last asked for, and as the page keeps it (it rounds what is written).
+    let lastWanted = zoom;
+    let written = zoom;
     const fitPassing = (text: string) => {
-      if (fitToWidth) return;
-      const { style: s, fitWidth: w, context: c } = alive.current;
-      const scale = countingScale(c, text, s, w);
-      const wanted = scale < 1 ? String(scale) : '';
-      if (element.style.zoom !== wanted) element.style.zoom = wanted;
+      const { style: s, fitWidth: w, context: c, formatter: f, value: v } = alive.current;
+      let wanted: number;
+      if (fitToWidth) {
+        // A fit of its own since (a new room) holds until the count ends.
+        if (!fitted || element.style.zoom !== written) return;
+        const base = zoom === '' ? 1 : Number(zoom);
+        const z = passingZoom(c, text, f(v), s, fitted, base);
+        wanted = z < base ? z : base;
+      } else {
+        wanted = countingScale(c, text, s, w);
+      }
+      const value = wanted < 1 ? String(wanted) : '';
+      if (value !== lastWanted) {
+        lastWanted = value;
+        element.style.zoom = value;
+        written = element.style.zoom;
+      }
     };
     const step = () => {
       const { value: v, formatter: f, duration: d } = alive.current;
