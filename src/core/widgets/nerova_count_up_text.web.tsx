@@ -12,7 +12,7 @@ import { countingScale, passingZoom } from './count_up_fit';
 import type { NerovaCountUpTextProps } from './nerova_count_up_text';
 import { easeOutCubic, measureInWindow, useRevealTrigger } from './nerova_reveal_on_visible';
 import { minimumScale } from './fitting_scale';
-import { exactWidths, flushFits, queueFit } from './shrink_to_fit.web';
+import { fittedWidthsOf, flushFits, queueFit } from './shrink_to_fit.web';
 import { Text } from './texto';
 
 const ENCOGIBLE = { flexShrink: 1, minWidth: 0 } as const;
@@ -60,7 +60,8 @@ export function NerovaCountUpText({
     const inicio = Date.now();
     let frame: number | null = null;
     // A passing number wider than the final one is zoomed down to the room the text was fitted to.
-    const fitted = fitToWidth ? exactWidths(element) : null;
+    // As the fit just measured it: read again here, the page would be laid out once per count.
+    const fitted = fitToWidth ? fittedWidthsOf(element) : null;
     // The zoom last asked for, and as the page keeps it (it rounds what is written).
     let lastWanted = zoom;
     let written = zoom;

@@ -1,4 +1,4 @@
-import { flushFits, queueFit } from './shrink_to_fit.web';
+import { fittedWidthsOf, flushFits, queueFit } from './shrink_to_fit.web';
 
 /**
  * A page of texts: reading a size after any zoom was written lays the whole page out once,
@@ -189,12 +189,15 @@ describe('a one-line text measured unrounded', () => {
     const el = oneLine(content, border, padding);
     queueFit(el, 0.01, 1);
     flushFits();
+    const zoom = el.style.zoom === '' ? 1 : Number(el.style.zoom);
     if (expected === '') expect(el.style.zoom).toBe('');
     else {
-      const zoom = Number(el.style.zoom);
       expect(zoom).toBeLessThan(1);
       expect(zoom).toBeGreaterThan(0.95);
       expect(content * zoom).toBeLessThanOrEqual(border - padding);
     }
+    // What the fit last measured is what the text shows at the zoom it left.
+    expect(fittedWidthsOf(el)?.width).toBeCloseTo(content * zoom, 6);
+    expect(fittedWidthsOf(el)?.boxWidth).toBeCloseTo(border - padding, 6);
   });
 });

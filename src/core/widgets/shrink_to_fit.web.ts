@@ -55,6 +55,17 @@ interface Request {
 }
 
 const pending = new Map<HTMLElement, Request>();
+
+/** What each one-line text measured, unrounded, at the zoom its last fit left it at. */
+const fittedWidths = new WeakMap<HTMLElement, { width: number; boxWidth: number }>();
+
+/**
+ * The widths of a one-line text and its box as its last fit left them, without reading the page
+ * again; none when that fit could not measure them so.
+ */
+export function fittedWidthsOf(element: HTMLElement): { width: number; boxWidth: number } | null {
+  return fittedWidths.get(element) ?? null;
+}
 let flushQueued = false;
 
 /**
@@ -75,6 +86,8 @@ export function flushFits(): void {
       // One line never wraps: a box that grows with its text reads taller than its line (the
       // font's ink) at every zoom, which no shrinking cures; only its width counts.
       const exact = f.oneLine ? exactWidths(f.element) : null;
+      if (exact) fittedWidths.set(f.element, exact);
+      else fittedWidths.delete(f.element);
       const measurement = exact
         ? { ...exact, alto: 0, boxHeight: 0, slack: EXACT_SLACK }
         : {
@@ -93,6 +106,8 @@ export function flushFits(): void {
       open.push(f);
     }
   }
+  // Out of attempts: what these measured is no longer what they show.
+  for (const f of open) fittedWidths.delete(f.element);
 }
 
 /**
