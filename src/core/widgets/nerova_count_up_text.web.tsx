@@ -1,8 +1,9 @@
 /**
  * The count-up on the web. The text is drawn (and, when it fits to its width, fitted) once, with
  * its final value; while it counts, each frame only writes the number into that same text node,
- * so the row is neither drawn again nor measured again on every frame. Given `fitWidth`, a number
- * on the way that is wider than the final one is zoomed down by the fonts' widths, not the page's.
+ * so the row is neither drawn again nor measured again on every frame. A number on the way that is
+ * wider than the final one (fitted to `fitWidth`, or by `fitToWidth`) is zoomed down to that room
+ * by the fonts' widths, not the page's.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -77,10 +78,10 @@ export function NerovaCountUpText({
       } else {
         wanted = countingScale(c, text, s, w);
       }
-      const value = wanted < 1 ? String(wanted) : '';
-      if (value !== lastWanted) {
-        lastWanted = value;
-        element.style.zoom = value;
+      const css = wanted < 1 ? String(wanted) : '';
+      if (css !== lastWanted) {
+        lastWanted = css;
+        element.style.zoom = css;
         written = element.style.zoom;
       }
     };
