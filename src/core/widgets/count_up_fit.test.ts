@@ -1,7 +1,8 @@
 import { TextScaler } from '../accesibilidad/escala_de_texto';
 import { anchoDeUnaLinea } from '../accesibilidad/texto_que_crece';
 import type { TextContext } from '../accesibilidad/text_context';
-import { countingScale, passingZoom, scaledTextStyle } from './count_up_fit';
+import { scaledTextStyle } from '../accesibilidad/scaled_text_style';
+import { countingScale, passingZoom } from './count_up_fit';
 
 const context: TextContext = {
   scaler: new TextScaler(1),
@@ -21,7 +22,7 @@ test.each<[string, string, typeof FIGURE | undefined, number, 'same' | 'smaller'
   if (expected === 'same') expect(scale).toBe(1);
   else {
     expect(scale).toBeLessThan(1);
-    const drawn = scaledTextStyle(style, scale)!;
+    const drawn = scaledTextStyle(style!, scale, false);
     expect(anchoDeUnaLinea(context, text, drawn)).toBeLessThanOrEqual(width);
     expect(drawn.lineHeight).toBeCloseTo(FIGURE.lineHeight * scale, 6);
   }

@@ -19,19 +19,6 @@ export function countingScale(
   return Math.min(1, fittingSize(context, text, { ...style, fontSize: size }, width) / size);
 }
 
-/** The style scaled by `scale`, its line height with it. */
-export function scaledTextStyle(
-  style: TextStyle | undefined,
-  scale: number,
-): TextStyle | undefined {
-  if (scale >= 1 || style?.fontSize === undefined) return style;
-  return {
-    ...style,
-    fontSize: style.fontSize * scale,
-    lineHeight: style.lineHeight === undefined ? undefined : style.lineHeight * scale,
-  };
-}
-
 /** Pixels kept free when a passing number is zoomed to its line: the fonts' widths skip kerning. */
 const MARGIN = 1;
 

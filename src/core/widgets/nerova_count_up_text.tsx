@@ -1,6 +1,7 @@
 import { type TextStyle } from 'react-native';
 import { useTextContext } from '../accesibilidad/text_context';
-import { countingScale, scaledTextStyle } from './count_up_fit';
+import { scaledTextStyle } from '../accesibilidad/scaled_text_style';
+import { countingScale } from './count_up_fit';
 import { Text } from './texto';
 
 import { easeOutCubic, NerovaRevealOnVisible, type Measurer } from './nerova_reveal_on_visible';
@@ -39,8 +40,11 @@ export function NerovaCountUpText({
   testID,
 }: NerovaCountUpTextProps) {
   const context = useTextContext();
+  // A passing number that would not fit `fitWidth` is drawn smaller (the style's own scaling rule).
   const frameStyle = (text: string) =>
-    fitToWidth ? style : scaledTextStyle(style, countingScale(context, text, style, fitWidth));
+    fitToWidth || !style
+      ? style
+      : scaledTextStyle(style, countingScale(context, text, style, fitWidth), false);
   return (
     <NerovaRevealOnVisible
       duration={duration}
