@@ -294,6 +294,7 @@ async function scrollOnly() {
         [
           framesRow(`agenda list, ${LONG_LIST_ROWS} activities,`, walk.agendaFrames),
           framesRow(`banking history, ${walk.bankingRows} rows,`, walk.bankingFrames),
+          framesRow(FROZEN_HISTORY_ROW, walk.frozenBankingFrames),
         ],
         1,
       ),
@@ -369,6 +370,8 @@ async function homeOnly() {
   if (homePostgres) console.info(homeBreakdown('PostgreSQL', homePostgres));
 }
 
+/** What the browser alone spends on the history's rows, all in the page and no script running. */
+const FROZEN_HISTORY_ROW = `the same ${LONG_LIST_ROWS} banking rows, all in the page, no script,`;
 const p95 = (frames: number[]) => percentile(frames, 95);
 const framesRow = (list: string, frames: number[]): Row =>
   row(
@@ -446,6 +449,7 @@ async function main() {
       ]),
       framesRow(`agenda list, ${LONG_LIST_ROWS} activities,`, walk.agendaFrames),
       framesRow(`banking history, ${walk.bankingRows} rows,`, walk.bankingFrames),
+      framesRow(FROZEN_HISTORY_ROW, walk.frozenBankingFrames),
       homeRow('PGlite', homePglite),
       homeRow('PostgreSQL', homePostgres),
     ];

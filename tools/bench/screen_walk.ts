@@ -38,6 +38,11 @@ export interface WalkFigures {
   bankingFrames: number[];
   /** Rows the banking history showed when it was scrolled. */
   bankingRows: number;
+  /**
+   * The same scroll over a copy of the banking page as drawn, its history's rows repeated to the
+   * list's length and all in the page, with no script: what the browser alone spends on them.
+   */
+  frozenBankingFrames: number[];
 }
 
 /** Resolves once no backend request has been in flight for `quietMs`. */
@@ -204,6 +209,40 @@ async function historyRows(page: Page): Promise<number> {
   return (await page.evaluate(ROWS_SEEN)) as number;
 }
 
+// Plain text. The page as drawn, its styles written out and its scripts left out; the history's
+// mounted rows are repeated to the list's length in place of the spacers that stood for the rest.
+const FROZEN_HISTORY = `(() => {
+  let css = '';
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) css += rule.cssText + '\\n';
+    } catch (e) {
+      // a sheet of another origin: its rules cannot be read
+    }
+  }
+  const doc = document.documentElement.cloneNode(true);
+  doc.querySelectorAll('script, style, link[rel="stylesheet"]').forEach((n) => n.remove());
+  const style = document.createElement('style');
+  style.textContent = css;
+  doc.querySelector('head').appendChild(style);
+  const cells = doc.querySelector('[data-testid="historial-filas"]').firstElementChild;
+  const rows = [...cells.children].filter((c) => c.hasAttribute('data-index'));
+  [...cells.children].forEach((c) => c.remove());
+  for (let i = 0; i < ${LONG_LIST_ROWS}; i++) cells.appendChild(rows[i % rows.length].cloneNode(true));
+  return '<!doctype html>' + doc.outerHTML;
+})()`;
+
+/** The banking page's copy, served at an address of the app's own origin (its fonts load). */
+async function frozenHistoryFrames(page: Page, cdp: CDPSession): Promise<number[]> {
+  const html = (await page.evaluate(FROZEN_HISTORY)) as string;
+  const url = new URL('/__bench_frozen_history', page.url()).href;
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(url);
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1000);
+  return scrollFrames(page, cdp);
+}
+
 /** `withWalks: false` goes straight to the long lists (the heap figures are then zero). */
 export async function walkScreens(
   browser: Browser,
@@ -260,7 +299,8 @@ export async function walkScreens(
     });
     await page.waitForTimeout(300);
     const bankingFrames = await scrollFrames(page, cdp);
-    return { heap, code, agendaFrames, bankingFrames, bankingRows };
+    const frozenBankingFrames = await frozenHistoryFrames(page, cdp);
+    return { heap, code, agendaFrames, bankingFrames, bankingRows, frozenBankingFrames };
   } finally {
     await context.close();
   }
