@@ -238,7 +238,6 @@ async function frozenHistoryFrames(page: Page, cdp: CDPSession): Promise<number[
   const url = new URL('/__bench_frozen_history', page.url()).href;
   await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(url);
-  await page.waitForLoadState('load');
   await page.waitForTimeout(1000);
   return scrollFrames(page, cdp);
 }

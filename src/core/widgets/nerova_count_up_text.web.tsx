@@ -72,9 +72,7 @@ export function NerovaCountUpText({
       if (fitToWidth) {
         // A fit of its own since (a new room) holds until the count ends.
         if (!fitted || element.style.zoom !== written) return;
-        const base = zoom === '' ? 1 : Number(zoom);
-        const z = passingZoom(c, text, f(v), s, fitted, base);
-        wanted = z < base ? z : base;
+        wanted = passingZoom(c, text, f(v), s, fitted, zoom === '' ? 1 : Number(zoom));
       } else {
         wanted = countingScale(c, text, s, w);
       }
